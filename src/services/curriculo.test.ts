@@ -1,0 +1,72 @@
+import { describe, expect, it } from "vitest";
+import { TEMPLATE_CATALOGUE, createBlankCurriculo, getTemplateNome } from "./curriculo";
+
+describe("createBlankCurriculo", () => {
+  it("gives the blank record with the first catalogue design", () => {
+    expect(createBlankCurriculo()).toEqual({
+      id: "",
+      dadosPessoais: { nome: "", email: "", telefone: "", endereco: "", linkedin: "", fotoUrl: "" },
+      experiencias: [],
+      formacao: [],
+      habilidades: [],
+      idiomas: [],
+      objetivo: "",
+      templateId: "profissional",
+      criadoEm: "",
+      atualizadoEm: "",
+    });
+    expect(createBlankCurriculo().templateId).toBe(TEMPLATE_CATALOGUE[0]?.id);
+  });
+
+  it("shares no list or object between two blank records", () => {
+    const a = createBlankCurriculo();
+    const b = createBlankCurriculo();
+    a.habilidades.push("Excel");
+    a.idiomas.push("Inglês");
+    a.experiencias.push({
+      id: "e1",
+      cargo: "Vendedor",
+      empresa: "",
+      periodoInicio: "",
+      periodoFim: "",
+      atual: false,
+      descricao: "",
+    });
+    a.formacao.push({ id: "f1", curso: "ADM", instituicao: "", periodoInicio: "", periodoFim: "" });
+    a.dadosPessoais.nome = "Ana";
+    expect(b).toEqual(createBlankCurriculo());
+  });
+});
+
+describe("TEMPLATE_CATALOGUE", () => {
+  it("lists the six designs in their fixed order", () => {
+    expect(TEMPLATE_CATALOGUE.map((t) => [t.id, t.nome])).toEqual([
+      ["profissional", "Profissional"],
+      ["moderno", "Moderno"],
+      ["criativo", "Criativo"],
+      ["executivo", "Executivo"],
+      ["criativo-plus", "Criativo Plus"],
+      ["tech", "Tech"],
+    ]);
+    expect(TEMPLATE_CATALOGUE.every((t) => t.descricao.endsWith("."))).toBe(true);
+  });
+
+  it("cannot be changed by a caller", () => {
+    expect(() => ((TEMPLATE_CATALOGUE as unknown as { nome: string }[])[0]!.nome = "X")).toThrow();
+    expect(getTemplateNome("profissional")).toBe("Profissional");
+  });
+});
+
+describe("getTemplateNome", () => {
+  it.each([
+    ["criativo-plus", "Criativo Plus"],
+    ["tech", "Tech"],
+    ["Tech", "Tech"], // not in the catalogue: the id names itself
+    ["TECH", "TECH"],
+    ["inexistente", "inexistente"],
+    ["", ""],
+    [" tech", " tech"],
+  ])("%j → %j", (id, nome) => {
+    expect(getTemplateNome(id)).toBe(nome);
+  });
+});

@@ -1,0 +1,113 @@
+// The résumé record passed around the whole app, and the catalogue of its six designs.
+
+export interface DadosPessoais {
+  nome: string;
+  email: string;
+  telefone: string;
+  endereco: string;
+  linkedin: string;
+  /** Carried in every record; nothing edits or draws it. */
+  fotoUrl: string;
+}
+
+export interface Experiencia {
+  id: string;
+  cargo: string;
+  empresa: string;
+  periodoInicio: string;
+  periodoFim: string;
+  /** True while the person still holds the job; `periodoFim` is then "". */
+  atual: boolean;
+  descricao: string;
+}
+
+export interface Formacao {
+  id: string;
+  curso: string;
+  instituicao: string;
+  periodoInicio: string;
+  periodoFim: string;
+}
+
+export interface Curriculo {
+  id: string;
+  dadosPessoais: DadosPessoais;
+  experiencias: Experiencia[];
+  formacao: Formacao[];
+  habilidades: string[];
+  idiomas: string[];
+  objetivo: string;
+  templateId: string;
+  /** ISO 8601 in UTC to the millisecond ("2024-03-05T12:00:00.000Z"), "" when blank. */
+  criadoEm: string;
+  atualizadoEm: string;
+}
+
+export interface TemplateInfo {
+  id: string;
+  nome: string;
+  descricao: string;
+}
+
+/** A fresh record every call: callers may change it freely. */
+export function createBlankCurriculo(): Curriculo {
+  return {
+    id: "",
+    dadosPessoais: {
+      nome: "",
+      email: "",
+      telefone: "",
+      endereco: "",
+      linkedin: "",
+      fotoUrl: "",
+    },
+    experiencias: [],
+    formacao: [],
+    habilidades: [],
+    idiomas: [],
+    objetivo: "",
+    templateId: "profissional",
+    criadoEm: "",
+    atualizadoEm: "",
+  };
+}
+
+export const TEMPLATE_CATALOGUE: readonly Readonly<TemplateInfo>[] = Object.freeze(
+  [
+    {
+      id: "profissional",
+      nome: "Profissional",
+      descricao: "Layout clássico e objetivo, ideal para vagas corporativas.",
+    },
+    {
+      id: "moderno",
+      nome: "Moderno",
+      descricao: "Visual clean com destaque em roxo, para áreas criativas e tech.",
+    },
+    {
+      id: "criativo",
+      nome: "Criativo",
+      descricao: "Design com mais personalidade, ótimo para portfólios e design.",
+    },
+    {
+      id: "executivo",
+      nome: "Executivo",
+      descricao: "Cabeçalho escuro com detalhes dourados, para cargos sênior e diretoria.",
+    },
+    {
+      id: "criativo-plus",
+      nome: "Criativo Plus",
+      descricao: "Sidebar colorida com barras de habilidade, ideal para design e criação.",
+    },
+    {
+      id: "tech",
+      nome: "Tech",
+      descricao: "Visual inspirado em código, para vagas de TI e desenvolvimento.",
+    },
+  ].map((t) => Object.freeze(t)),
+);
+
+/** Display name of a template id; an id outside the catalogue names itself. */
+export function getTemplateNome(templateId: string): string {
+  return TEMPLATE_CATALOGUE.find((t) => t.id === templateId)?.nome ?? templateId;
+}
