@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}"],
     setupFiles: ["./src/test-setup.ts"],
+    globalSetup: ["./dev/cloud/vitestGlobalSetup.ts"],
     testTimeout: 20000,
     hookTimeout: 60000,
   },

@@ -21,3 +21,17 @@ export function getDeviceStore(): KeyValueStore {
 export function setDeviceStore(store: KeyValueStore | null): void {
   override = store;
 }
+
+/** A store kept in memory, for hosts without localStorage and for tests. */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => {
+      data.set(key, String(value));
+    },
+    removeItem: (key) => {
+      data.delete(key);
+    },
+  };
+}

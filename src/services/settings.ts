@@ -12,7 +12,7 @@ export interface FirebaseSettings {
 }
 
 export interface EmulatorSettings {
-  /** e.g. "http://127.0.0.1:9099" */
+  /** e.g. "http://127.0.0.1:9391" */
   authUrl: string;
   firestoreHost: string;
   firestorePort: number;
@@ -52,11 +52,11 @@ function text(env: Env, key: string): string {
 
 function readEmulators(env: Env): EmulatorSettings | null {
   if (text(env, "VITE_USE_EMULATORS") !== "true") return null;
-  const authUrl = text(env, "VITE_AUTH_EMULATOR_URL") || "http://127.0.0.1:9099";
-  const hostPort = text(env, "VITE_FIRESTORE_EMULATOR_HOST") || "127.0.0.1:8080";
+  const authUrl = text(env, "VITE_AUTH_EMULATOR_URL") || "http://127.0.0.1:9391";
+  const hostPort = text(env, "VITE_FIRESTORE_EMULATOR_HOST") || "127.0.0.1:8391";
   const cut = hostPort.lastIndexOf(":");
   const firestoreHost = cut > 0 ? hostPort.slice(0, cut) : hostPort;
-  const firestorePort = cut > 0 ? Number(hostPort.slice(cut + 1)) : 8080;
+  const firestorePort = cut > 0 ? Number(hostPort.slice(cut + 1)) : 8391;
   return { authUrl, firestoreHost, firestorePort };
 }
 

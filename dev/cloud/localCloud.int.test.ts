@@ -1,0 +1,174 @@
+// @vitest-environment node
+import { afterAll, describe, expect, inject, it } from "vitest";
+import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
+import { connectAuthEmulator, getAuth, signInAnonymously } from "firebase/auth";
+import {
+  collection,
+  connectFirestoreEmulator,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  limit,
+  orderBy,
+  query,
+  setDoc,
+  setLogLevel,
+  where,
+} from "firebase/firestore/lite";
+import { readSeedFixture, startLocalCloud } from "./localCloud.mjs";
+import {
+  dumpFirestore,
+  emulatorEnv,
+  lastFirestoreAuthUid,
+  uniqueProjectId,
+} from "./cloudControl.mjs";
+
+setLogLevel("silent");
+const cloud = inject("localCloud");
+const apps: FirebaseApp[] = [];
+
+afterAll(async () => {
+  await Promise.all(apps.map((a) => deleteApp(a)));
+});
+
+function connect(
+  info: { authUrl: string; firestoreHost: string; firestorePort: number },
+  projectId: string,
+) {
+  const app = initializeApp(
+    { projectId, apiKey: "demo-api-key", appId: "1:000000000000:web:0" },
+    `${projectId}-${apps.length}`,
+  );
+  apps.push(app);
+  const auth = getAuth(app);
+  connectAuthEmulator(auth, info.authUrl, { disableWarnings: true });
+  const db = getFirestore(app);
+  connectFirestoreEmulator(db, info.firestoreHost, info.firestorePort);
+  return { auth, db };
+}
+
+describe("the local cloud of the test run", () => {
+  it("is on loopback and its project holds the seed fixtures", async () => {
+    for (const url of [cloud.authUrl, cloud.firestoreUrl, cloud.jobsApiUrl]) {
+      expect(url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    }
+    const { db } = connect(cloud, cloud.projectId);
+    const featured = await getDocs(
+      query(
+        collection(db, "vagas"),
+        where("ativo", "==", true),
+        orderBy("criadoEm", "desc"),
+        limit(5),
+      ),
+    );
+    expect(featured.docs.map((d) => d.id)).toEqual([
+      "vaga-vendedor-sp",
+      "vaga-dev-campinas",
+      "vaga-analista-bh",
+      "vaga-atendente-rj",
+      "vaga-vendedora-curitiba",
+    ]);
+    expect((await getDoc(doc(db, "config", "app"))).data()).toEqual({
+      versaoAtual: "1.2.0",
+      urlDownload: expect.stringMatching(/^https:\/\//),
+    });
+  });
+
+  it("lets an anonymous user of any demo project sign in and write under that identity", async () => {
+    const projectId = uniqueProjectId();
+    const { auth, db } = connect(cloud, projectId);
+    const { user } = await signInAnonymously(auth);
+    expect(user.isAnonymous).toBe(true);
+    await setDoc(
+      doc(db, "users", user.uid, "curriculos", "c1"),
+      { id: "c1", template: "moderno" },
+      { merge: true },
+    );
+
+    expect(await lastFirestoreAuthUid(cloud.firestoreUrl, projectId)).toBe(user.uid);
+    const docs = await dumpFirestore(cloud.firestoreUrl, projectId);
+    expect(docs[`users/${user.uid}/curriculos/c1`]?.data).toEqual({
+      id: "c1",
+      template: "moderno",
+    });
+
+    const second = await signInAnonymously(connect(cloud, uniqueProjectId()).auth);
+    expect(second.user.uid).not.toBe(user.uid);
+  });
+
+  it("gives the app's settings for the emulators", () => {
+    const env = emulatorEnv(cloud, { projectId: "demo-x" });
+    expect(env).toMatchObject({
+      VITE_USE_EMULATORS: "true",
+      VITE_AUTH_EMULATOR_URL: cloud.authUrl,
+      VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${cloud.firestorePort}`,
+      VITE_FIREBASE_PROJECT_ID: "demo-x",
+      VITE_JOBS_API_BASE_URL: cloud.jobsApiUrl,
+    });
+    expect(env.VITE_JOBS_API_APP_ID).toMatch(/^[0-9a-f]{8}$/);
+    expect(env.VITE_JOBS_API_APP_KEY).toMatch(/^[0-9a-f]{32}$/);
+  });
+});
+
+describe("the seed fixture", () => {
+  const docs = readSeedFixture();
+  const vagas = Object.entries(docs).filter(([p]) => p.startsWith("vagas/"));
+
+  it("holds postings with every field the job board reads", () => {
+    for (const [, v] of vagas) {
+      for (const f of [
+        "titulo",
+        "empresaNome",
+        "cidade",
+        "estado",
+        "salario",
+        "descricao",
+        "contato",
+      ]) {
+        expect(typeof v[f], f).toBe("string");
+      }
+      expect(typeof v.ativo).toBe("boolean");
+      expect(v.criadoEm).toEqual({ $timestamp: expect.stringMatching(/Z$/) });
+      expect(v.contato).toMatch(/^https:\/\//);
+    }
+    expect(vagas.filter(([, v]) => v.ativo === false).length).toBeGreaterThan(0);
+    expect(vagas.filter(([, v]) => v.ativo === true).length).toBeGreaterThan(5);
+    expect(vagas.some(([p, v]) => typeof v.id === "string" && v.id !== p.split("/")[1])).toBe(true);
+    expect(vagas.some(([, v]) => String(v.descricao).includes("\n"))).toBe(true);
+  });
+});
+
+describe("startLocalCloud", () => {
+  it("starts with its own seed, is driven in process, and stops everything", async () => {
+    const own = await startLocalCloud({
+      projectId: "demo-own-cloud",
+      seed: { "config/app": { versaoAtual: "9.9.9" } },
+    });
+    try {
+      const { auth, db } = connect(own, "demo-own-cloud");
+      expect((await getDoc(doc(db, "config", "app"))).data()).toEqual({ versaoAtual: "9.9.9" });
+      expect((await getDocs(collection(db, "vagas"))).empty).toBe(true);
+
+      const { user } = await signInAnonymously(auth);
+      await setDoc(doc(db, "users", user.uid), { totalReferrals: 0 });
+      expect(Object.keys(await own.dumpFirestore())).toEqual(["config/app", `users/${user.uid}`]);
+      await own.resetFirestore();
+      expect(await own.dumpFirestore()).toEqual({});
+      await own.seedFirestore({ documents: { "config/app": { versaoAtual: "1.0.1" } } });
+      expect((await getDoc(doc(db, "config", "app"))).data()).toEqual({ versaoAtual: "1.0.1" });
+
+      await own.setJobsApiMode({ status: 500 });
+      const res = await fetch(
+        `${own.jobsApiUrl}/v1/api/jobs/br/search/1?app_id=a&app_key=b&what=x`,
+      );
+      expect(res.status).toBe(500);
+      expect((await own.lastJobsApiRequest())?.keys).toEqual(["app_id", "app_key", "what"]);
+    } finally {
+      await own.stop();
+    }
+    for (const url of [own.authUrl, own.firestoreUrl, own.jobsApiUrl]) {
+      await expect(fetch(url, { signal: AbortSignal.timeout(2000) })).rejects.toThrow();
+    }
+  });
+});

@@ -1,0 +1,95 @@
+// @vitest-environment node
+// The real SDK against the local Auth emulator and Firestore stand-in.
+import { afterEach, describe, expect, inject, it, vi } from "vitest";
+import {
+  emulatorEnv,
+  lastFirestoreAuthUid,
+  uniqueProjectId,
+} from "../../dev/cloud/cloudControl.mjs";
+import type { KeyValueStore } from "./deviceStore";
+
+const cloud = inject("localCloud");
+const projectId = uniqueProjectId("demo-firebase-int");
+
+let lastPage: typeof import("./firebase") | null = null;
+
+/**
+ * A fresh page load: the previous page's identity and cloud app are gone (the SDK's memory
+ * persistence outlives the app in Node) and the modules are evaluated anew.
+ */
+async function openPage(store?: KeyValueStore, env: Record<string, string> = {}) {
+  const { deleteApp, getApps } = await import("firebase/app");
+  const { signOut } = await import("firebase/auth");
+  const previousAuth = lastPage?.getAuthClient();
+  if (previousAuth) await signOut(previousAuth);
+  await Promise.all(getApps().map((a) => deleteApp(a)));
+  vi.resetModules();
+  for (const [k, v] of Object.entries({ ...emulatorEnv(cloud, { projectId }), ...env })) {
+    vi.stubEnv(k, v);
+  }
+  const deviceStore = await import("./deviceStore");
+  const device = store ?? deviceStore.createMemoryStore();
+  deviceStore.setDeviceStore(device);
+  lastPage = await import("./firebase");
+  return { fb: lastPage, device };
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe("cloud connection against the local cloud", () => {
+  it("initialises, and one anonymous sign-in serves every concurrent caller", async () => {
+    const { fb, device } = await openPage();
+    expect(fb.getFirebaseInitError()).toBeNull();
+    expect(fb.getCurrentUserId()).toBeNull();
+
+    const [a, b, c] = await Promise.all([
+      fb.ensureAnonymousAuth(),
+      fb.ensureAnonymousAuth(),
+      fb.ensureAnonymousAuth(),
+    ]);
+    expect(a?.uid).toMatch(/\S/);
+    expect(b).toBe(a);
+    expect(c).toBe(a);
+    expect(a?.isAnonymous).toBe(true);
+    expect(fb.getCurrentUserId()).toBe(a?.uid);
+    expect(device.getItem("zelvo_uid")).toBe(a?.uid);
+    expect(await fb.ensureAnonymousAuth()).toBe(a);
+  });
+
+  it("requests to the database carry the anonymous identity", async () => {
+    const { fb } = await openPage();
+    const user = await fb.ensureAnonymousAuth();
+    const { doc, getDoc } = await import("firebase/firestore/lite");
+    await getDoc(doc(fb.getDb()!, "config", "app"));
+    expect(await lastFirestoreAuthUid(cloud.firestoreUrl, projectId)).toBe(user?.uid);
+  });
+
+  it("a new page under memory persistence gets a new uid and warns about the change", async () => {
+    const first = await openPage();
+    const before = await first.fb.ensureAnonymousAuth();
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const second = await openPage(first.device);
+    const after = await second.fb.ensureAnonymousAuth();
+    expect(after?.uid).not.toBe(before?.uid);
+    expect(warn).toHaveBeenCalledWith(
+      `[firebase] uid anonimo trocou de "${before?.uid}" para "${after?.uid}" entre sessoes. ` +
+        "A persistencia de autenticacao pode nao estar funcionando neste ambiente.",
+    );
+    expect(first.device.getItem("zelvo_uid")).toBe(after?.uid);
+  });
+
+  it("a missing setting fails every sign-in at once with the initialisation text", async () => {
+    const { fb } = await openPage(undefined, { VITE_FIREBASE_APP_ID: "" });
+    expect(fb.getFirebaseInitError()).toBe(
+      "Configuração do Firebase ausente: VITE_FIREBASE_APP_ID",
+    );
+    expect(fb.getDb()).toBeNull();
+    await expect(fb.ensureAnonymousAuth()).rejects.toThrow(
+      "Firebase não inicializado corretamente: Configuração do Firebase ausente: VITE_FIREBASE_APP_ID",
+    );
+    await expect(fb.ensureAnonymousAuth()).rejects.toThrow(/^Firebase não inicializado/);
+  });
+});
