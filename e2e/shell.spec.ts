@@ -1,0 +1,189 @@
+import { expect, gotoHydrated, test, type ConsoleLog } from "./fixtures";
+import type { Page } from "@playwright/test";
+
+const TITLE = "Zelvora - Crie seu currículo em minutos";
+const NOT_FOUND_TITLE = "404: This page could not be found.";
+
+const ROUTES: [route: string, activeTab: string | null][] = [
+  ["/index.html", "Home"],
+  ["/templates.html", "Criar"],
+  ["/criar.html", null],
+  ["/meus-curriculos.html", "Meus CVs"],
+  ["/preview/demo.html", null],
+  ["/perfil.html", "Perfil"],
+  ["/indicar.html", null],
+  ["/404.html", null],
+];
+
+function nav(page: Page) {
+  return page.getByRole("navigation", { name: "Navegação principal" });
+}
+
+async function activeTabs(page: Page): Promise<string[]> {
+  return nav(page).locator('a[aria-current="page"]').allTextContents();
+}
+
+/** Head elements in order, as [tag, key, value]. */
+async function headEntries(page: Page): Promise<string[][]> {
+  return page.evaluate(() =>
+    [...document.head.children]
+      .filter((el) => el.tagName !== "SCRIPT" && el.getAttribute("rel") !== "modulepreload")
+      .map((el) => {
+        const tag = el.tagName.toLowerCase();
+        if (tag === "title") return [tag, el.textContent ?? ""];
+        if (el.hasAttribute("charset")) return [tag, "charset", el.getAttribute("charset") ?? ""];
+        if (tag === "link") return [tag, el.getAttribute("rel") ?? ""];
+        return [tag, el.getAttribute("name") ?? "", el.getAttribute("content") ?? ""];
+      }),
+  );
+}
+
+function expectedHead(notFound: boolean): string[][] {
+  return [
+    ["meta", "charset", "utf-8"],
+    ["meta", "viewport", "width=device-width, initial-scale=1, maximum-scale=1"],
+    ["link", "stylesheet"],
+    ...(notFound ? [["meta", "robots", "noindex"]] : []),
+    ["meta", "theme-color", "#820AD1"],
+    ["title", notFound ? NOT_FOUND_TITLE : TITLE],
+    ["meta", "description", "Crie currículos profissionais em minutos, direto do celular."],
+    ["meta", "apple-mobile-web-app-capable", "yes"],
+    ["meta", "apple-mobile-web-app-title", "Zelvora"],
+    ["meta", "apple-mobile-web-app-status-bar-style", "black-translucent"],
+  ];
+}
+
+/** The browser reports the 404 answer of the page itself as a failed load. */
+function allowNotFoundLoad(consoleLog: ConsoleLog) {
+  consoleLog.allow(/^Failed to load resource: the server responded with a status of 404/);
+}
+
+test.describe("every page", () => {
+  for (const [route, activeTab] of ROUTES) {
+    test(`${route}: head, shell and active tab ${activeTab ?? "(none)"}`, async ({
+      page,
+      consoleLog,
+    }) => {
+      if (route === "/404.html") allowNotFoundLoad(consoleLog);
+      const outside: string[] = [];
+      page.on("request", (request) => {
+        if (new URL(request.url()).hostname !== "127.0.0.1") outside.push(request.url());
+      });
+
+      await gotoHydrated(page, route);
+
+      expect(await page.getAttribute("html", "lang")).toBe("pt-BR");
+      expect(await headEntries(page)).toEqual(expectedHead(route === "/404.html"));
+      expect(await activeTabs(page)).toEqual(activeTab ? [activeTab] : []);
+      await expect(nav(page).getByRole("link")).toHaveText(["Home", "Criar", "Meus CVs", "Perfil"]);
+
+      // The bar lies on the bottom edge across the width; the column is centred, at most 448 px.
+      const bar = await nav(page).boundingBox();
+      expect(bar).toMatchObject({ x: 0, width: 390 });
+      expect(Math.round(bar!.y + bar!.height)).toBe(844);
+      const column = page.locator("#root > main");
+      await expect(column).toHaveCSS("max-width", "448px");
+      await expect(column).toHaveCSS("padding-bottom", "96px");
+      await expect(page.locator("body")).toHaveCSS("color", "rgb(255, 255, 255)");
+      await expect(page.locator("body")).toHaveCSS("font-family", /Inter Variable/);
+
+      // The page's own anonymous sign-in reaches the local Auth emulator.
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem("zelvo_uid")))
+        .toMatch(/^\w+$/);
+      expect(consoleLog.messages.map((m) => m.text)).not.toContainEqual(
+        expect.stringMatching(/^Falha ao autenticar anonimamente/),
+      );
+      expect(outside).toEqual([]);
+    });
+  }
+});
+
+test.describe("addresses that are no page", () => {
+  for (const address of [
+    "/nada.html",
+    "/preview/unknown.html",
+    "/preview/",
+    "/perfil",
+    "/templates/moderno.html",
+    "/../package.json",
+  ]) {
+    test(`${address} shows the not-found page with status 404`, async ({ page, consoleLog }) => {
+      allowNotFoundLoad(consoleLog);
+      const response = await gotoHydrated(page, address);
+      expect(response?.status()).toBe(404);
+      await expect(page).toHaveTitle(NOT_FOUND_TITLE);
+      await expect(page.getByRole("heading", { name: "404" })).toBeVisible();
+      await expect(page.getByText("This page could not be found.")).toBeVisible();
+      // Served under another address, the page still keeps every tab inactive.
+      expect(await activeTabs(page)).toEqual([]);
+    });
+  }
+
+  test("the not-found page centres its text and its tabs still lead to the screens", async ({
+    page,
+    consoleLog,
+  }) => {
+    allowNotFoundLoad(consoleLog);
+    await gotoHydrated(page, "/nada.html");
+    const heading = await page.getByRole("heading", { name: "404" }).boundingBox();
+    const line = await page.getByText("This page could not be found.").boundingBox();
+    const left = heading!.x;
+    const right = line!.x + line!.width;
+    expect(Math.abs(left - (390 - right))).toBeLessThan(2);
+    expect(Math.abs(heading!.y + heading!.height / 2 - 844 / 2)).toBeLessThan(2);
+
+    await nav(page).getByRole("link", { name: "Meus CVs" }).click();
+    await expect(page).toHaveURL(/\/meus-curriculos\.html$/);
+  });
+});
+
+test.describe("moves", () => {
+  test("the tabs are plain links, also inside the host", async ({ page, android }) => {
+    await android.install();
+    await gotoHydrated(page, "/index.html");
+    await nav(page).getByRole("link", { name: "Perfil" }).tap();
+    await expect(page).toHaveURL(/\/perfil\.html$/);
+    expect(await activeTabs(page)).toEqual(["Perfil"]);
+    expect(android.calls.filter((c) => c.method === "navigate")).toEqual([]);
+  });
+
+  test("a tap on the tab of the page shown loads it afresh", async ({ page }) => {
+    await gotoHydrated(page, "/perfil.html");
+    await page.evaluate(() => ((window as unknown as { mark: number }).mark = 1));
+    await nav(page).getByRole("link", { name: "Perfil" }).tap();
+    await page.waitForFunction(() => !(window as unknown as { mark?: number }).mark);
+    await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+    expect(await activeTabs(page)).toEqual(["Perfil"]);
+  });
+});
+
+test("a page opened over a stored draft hydrates without a mismatch", async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem(
+      "zelvo_rascunho",
+      JSON.stringify({
+        id: "rascunho-1",
+        dadosPessoais: {
+          nome: "Ana Souza",
+          email: "ana@example.com",
+          telefone: "",
+          endereco: "",
+          linkedin: "",
+          fotoUrl: "",
+        },
+        experiencias: [],
+        formacao: [],
+        habilidades: ["Excel"],
+        idiomas: [],
+        objetivo: "",
+        templateId: "moderno",
+        criadoEm: "2025-01-01T00:00:00.000Z",
+        atualizadoEm: "2025-01-01T00:00:00.000Z",
+      }),
+    );
+  });
+  // The console guard fails the test on any hydration error React reports.
+  await gotoHydrated(page, "/criar.html");
+  await gotoHydrated(page, "/preview/demo.html");
+});

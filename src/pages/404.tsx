@@ -1,0 +1,10 @@
+// Page /404.html: the page for an address that is no route. No tab is active on it.
+
+import { AppShell } from "../screens/shell/AppShell";
+import { NotFoundPage } from "../screens/shell/NotFoundPage";
+
+export const page = (
+  <AppShell route="/404.html">
+    <NotFoundPage />
+  </AppShell>
+);
