@@ -1,0 +1,105 @@
+import { useLayoutEffect, useRef, useState } from "react";
+import { ChevronLeft } from "lucide-react";
+import { navigateTo } from "../../services/androidBridge";
+import { waitForCloudMirror } from "../../services/storage";
+import { Button } from "../../ui/Button";
+import { useCurriculo } from "../shell/CurriculoContext";
+import { DadosPessoaisStep } from "./DadosPessoaisStep";
+import { ExperienciasStep } from "./ExperienciasStep";
+import { FormacaoStep } from "./FormacaoStep";
+import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
+import { ObjetivoStep } from "./ObjetivoStep";
+import { StepProgress } from "./StepProgress";
+import { lerConsultaCriar, previewRoute, STEP_LABELS } from "./wizard";
+
+const STEP_FORMS = [
+  DadosPessoaisStep,
+  ExperienciasStep,
+  FormacaoStep,
+  HabilidadesIdiomasStep,
+  ObjetivoStep,
+];
+
+const ULTIMO_PASSO = STEP_LABELS.length - 1;
+const MIRROR_WAIT_MS = 2000;
+
+export function CriarPage() {
+  const { curriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar, rascunhoLido } =
+    useCurriculo();
+  const [passo, setPasso] = useState(0);
+  const escolhidoRef = useRef(false);
+  const finalizandoRef = useRef(false);
+
+  // The prerendered page is step 1 of a blank résumé; the query and the draft are only
+  // known in the browser, once the context has read the draft.
+  useLayoutEffect(() => {
+    if (!rascunhoLido || escolhidoRef.current) return;
+    escolhidoRef.current = true;
+    const { edit, template } = lerConsultaCriar(window.location.search);
+    if (edit) carregarParaEdicao(edit);
+    else if (template) iniciarNovo(template);
+    else if (!curriculo.id) iniciarNovo();
+  }, [rascunhoLido, curriculo.id, carregarParaEdicao, iniciarNovo]);
+
+  const voltar = () => {
+    if (passo === 0) navigateTo("/index.html");
+    else setPasso(passo - 1);
+  };
+
+  const avancar = async () => {
+    if (passo < ULTIMO_PASSO) {
+      setPasso(passo + 1);
+      return;
+    }
+    if (finalizandoRef.current) return;
+    let salvo;
+    try {
+      salvo = salvar();
+    } catch {
+      // The device refused the save: stay on this step with everything as it was.
+      return;
+    }
+    finalizandoRef.current = true;
+    try {
+      // Leaving the page cancels the cloud copy's request; give it a moment to get through.
+      await waitForCloudMirror(MIRROR_WAIT_MS);
+      navigateTo(previewRoute(salvo.id));
+    } finally {
+      finalizandoRef.current = false;
+    }
+  };
+
+  const Form = STEP_FORMS[passo] ?? DadosPessoaisStep;
+
+  return (
+    <div className="flex flex-col">
+      <div className="sticky top-0 z-20 flex flex-col gap-4 bg-background/95 px-4 pb-4 pt-5 backdrop-blur-md">
+        <div className="flex items-center gap-3">
+          <button
+            type="button"
+            aria-label="Voltar"
+            onClick={voltar}
+            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
+          >
+            <ChevronLeft size={22} aria-hidden="true" />
+          </button>
+          <h1 className="text-lg font-bold text-white">Criar Currículo</h1>
+        </div>
+        <StepProgress totalSteps={STEP_LABELS.length} currentStep={passo} labels={STEP_LABELS} />
+      </div>
+
+      {/* Room below the form so its end scrolls clear of the fixed bottom bar. */}
+      <div className="px-4 pb-24 pt-2">
+        <Form key={passo} curriculo={curriculo} atualizar={atualizar} />
+      </div>
+
+      <div className="fixed inset-x-0 bottom-[76px] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
+        <div className="mx-auto w-full max-w-md px-4 py-3">
+          <Button fullWidth onClick={avancar}>
+            {passo < ULTIMO_PASSO ? "Continuar" : "Finalizar e visualizar"}
+          </Button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { X } from "lucide-react";
+
+export interface TagChipProps {
+  label: string;
+  selected?: boolean;
+  onClick?: () => void;
+  onRemove?: () => void;
+}
+
+const PILL = "inline-flex items-center rounded-full text-sm transition-colors";
+
+export function TagChip({ label, selected = false, onClick, onRemove }: TagChipProps) {
+  const look = selected ? "bg-primary text-white" : "bg-surface-light text-muted hover:text-white";
+  if (!onRemove) {
+    return (
+      <button type="button" onClick={onClick} className={`${PILL} ${look} px-3 py-1.5`}>
+        {label}
+      </button>
+    );
+  }
+  // The X is a sibling of the label's button, not nested in it, so its tap never reaches onClick.
+  return (
+    <span className={`${PILL} ${look} gap-0.5 py-0.5 pl-0.5 pr-1`}>
+      <button type="button" onClick={onClick} className="rounded-full py-1 pl-2.5 pr-1">
+        {label}
+      </button>
+      <button
+        type="button"
+        aria-label={`Remover ${label}`}
+        onClick={onRemove}
+        className="flex h-5 w-5 items-center justify-center rounded-full hover:bg-white/20"
+      >
+        <X size={14} aria-hidden="true" />
+      </button>
+    </span>
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactNode } from "react";
+import { X } from "lucide-react";
+
+export interface ModalProps {
+  open: boolean;
+  onClose: () => void;
+  children?: ReactNode;
+}
+
+// Above the bottom navigation, which sits on z-50.
+const OVERLAY_CLASSES =
+  "fixed inset-0 z-[100] flex items-end justify-center bg-black/60 backdrop-blur-sm " +
+  "sm:items-center sm:p-4";
+
+const SHEET_CLASSES =
+  "relative w-full max-h-[85vh] overflow-y-auto bg-surface p-6 shadow-card " +
+  "rounded-t-3xl sm:max-w-md sm:rounded-3xl";
+
+export function Modal({ open, onClose, children }: ModalProps) {
+  if (!open) return null;
+  return (
+    <div data-testid="modal-overlay" className={OVERLAY_CLASSES} onClick={() => onClose()}>
+      <div
+        role="dialog"
+        aria-modal="true"
+        className={SHEET_CLASSES}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <button
+          type="button"
+          aria-label="Fechar"
+          onClick={() => onClose()}
+          className="absolute right-4 top-4 flex h-8 w-8 items-center justify-center rounded-full bg-surface-light text-muted transition-colors hover:text-white"
+        >
+          <X size={18} aria-hidden="true" />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
