@@ -1,0 +1,93 @@
+import { useEffect, useRef, useState } from "react";
+import { ChevronRight, CirclePlus, FileText } from "lucide-react";
+import { logAnalyticsEvent } from "../../services/analytics";
+import { getUsuarioNome, listCurriculos, loadCurriculos } from "../../services/storage";
+import { Card } from "../../ui/Card";
+import { checkForUpdate, type PendingUpdate } from "./appConfig";
+import { firstName } from "./greeting";
+import { JobBoard } from "./JobBoard";
+import { TemplateTiles } from "./TemplateTiles";
+import { UpdateBanner } from "./UpdateBanner";
+import { fetchFeaturedVagas, type Vaga } from "./vagas";
+
+export function HomePage() {
+  const [greetingName, setGreetingName] = useState("");
+  const [count, setCount] = useState<number | null>(null);
+  const [featured, setFeatured] = useState<Vaga[]>([]);
+  const [pendingUpdate, setPendingUpdate] = useState<PendingUpdate | null>(null);
+  const started = useRef(false);
+
+  // Device and cloud reads wait for the page to be shown: the page is prerendered.
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+
+    logAnalyticsEvent("app_open");
+    setGreetingName(firstName(getUsuarioNome()));
+    setCount(listCurriculos().length);
+    void loadCurriculos().then((restored) => {
+      if (restored.length > 0) setCount(restored.length);
+    });
+
+    fetchFeaturedVagas().then(setFeatured, (failure: unknown) => {
+      console.error("Erro ao buscar vagas em destaque:", failure);
+    });
+
+    void checkForUpdate().then(setPendingUpdate);
+  }, []);
+
+  return (
+    <div className="space-y-6 px-4 pt-6">
+      <header>
+        <p className="text-sm text-muted">Bem-vindo(a) de volta</p>
+        <h1 className="text-2xl font-bold">Olá, {greetingName || "visitante"} 👋</h1>
+      </header>
+
+      {pendingUpdate ? (
+        <UpdateBanner update={pendingUpdate} onDismiss={() => setPendingUpdate(null)} />
+      ) : null}
+
+      <div className="space-y-3">
+        <a href="/templates.html" className="block">
+          <Card className="flex items-center gap-3 bg-primary! transition-colors hover:bg-primary-light!">
+            <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
+            <span className="min-w-0 flex-1">
+              <span className="block font-bold">Criar Currículo</span>
+              <span className="block text-xs text-white/80">
+                Escolha um template e comece agora
+              </span>
+            </span>
+            <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
+          </Card>
+        </a>
+        <a href="/meus-curriculos.html" className="block">
+          <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
+            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
+              <FileText size={20} aria-hidden="true" className="text-primary-light" />
+            </span>
+            <span className="min-w-0">
+              <span className="block font-bold">Meus Currículos</span>
+              <span data-testid="curriculos-count" className="block text-xs text-muted">
+                {count === null ? "..." : `${count} salvo(s)`}
+              </span>
+            </span>
+          </Card>
+        </a>
+      </div>
+
+      <section aria-labelledby="templates-destaque" className="space-y-3">
+        <div className="flex items-center justify-between">
+          <h2 id="templates-destaque" className="text-lg font-bold">
+            Templates em destaque
+          </h2>
+          <a href="/templates.html" className="text-sm font-medium text-primary-light">
+            Ver todos
+          </a>
+        </div>
+        <TemplateTiles />
+      </section>
+
+      <JobBoard featured={featured} />
+    </div>
+  );
+}

@@ -1,0 +1,53 @@
+import { Building2, Contact, MapPin, Wallet } from "lucide-react";
+import { Modal } from "../../ui/Modal";
+import { placeLine } from "./jobBoard";
+import { vagaText, type Vaga } from "./vagas";
+
+export interface VagaDetailSheetProps {
+  vaga: Vaga | null;
+  onClose: () => void;
+}
+
+export function VagaDetailSheet({ vaga, onClose }: VagaDetailSheetProps) {
+  return (
+    <Modal open={vaga !== null} onClose={onClose}>
+      {vaga ? <Details vaga={vaga} /> : null}
+    </Modal>
+  );
+}
+
+function Details({ vaga }: { vaga: Vaga }) {
+  const salario = vagaText(vaga.salario);
+  return (
+    <div className="space-y-3">
+      <h3 className="pr-10 text-xl font-bold">{vagaText(vaga.titulo)}</h3>
+      <p className="flex items-center gap-2 text-sm text-primary-light">
+        <Building2 size={16} aria-hidden="true" className="shrink-0" />
+        <span>{vagaText(vaga.empresaNome) || "Empresa"}</span>
+      </p>
+      <p className="flex items-center gap-2 text-sm text-muted">
+        <MapPin size={16} aria-hidden="true" className="shrink-0" />
+        <span>{placeLine(vagaText(vaga.cidade), vagaText(vaga.estado), vagaText(vaga.tipo))}</span>
+      </p>
+      {salario ? (
+        <p className="flex items-center gap-2 text-sm text-primary-light">
+          <Wallet size={16} aria-hidden="true" className="shrink-0" />
+          <span>{salario}</span>
+        </p>
+      ) : null}
+      <p
+        data-testid="vaga-descricao"
+        className="whitespace-pre-wrap break-words text-sm leading-relaxed"
+      >
+        {vagaText(vaga.descricao)}
+      </p>
+      <hr className="border-white/10" />
+      <p className="flex items-start gap-2 text-sm">
+        <Contact size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-primary-light" />
+        <span data-testid="vaga-contato" className="whitespace-pre-wrap break-words">
+          {vagaText(vaga.contato)}
+        </span>
+      </p>
+    </div>
+  );
+}
