@@ -2,13 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("./androidBridge", () => ({ openExternalUrl: vi.fn() }));
 
+const cloud = vi.hoisted(() => ({
+  ensureAnonymousAuth: vi.fn(),
+  getCurrentUserId: vi.fn(() => null),
+  getDb: vi.fn(() => null),
+}));
+vi.mock("./firebase", () => cloud);
+
 import { openExternalUrl } from "./androidBridge";
 import { settings } from "./settings";
 import {
   REFERRAL_CODE_ALPHABET,
+  applyReferralCode,
   buildInvitationText,
   buildReferralLink,
   drawReferralCode,
+  ensureReferralCode,
+  fetchReferralStats,
   shareReferralCode,
 } from "./referral";
 
@@ -54,6 +64,9 @@ describe("invitation text", () => {
 
   it.each([
     ["https://zelvora.app/baixar", "https://zelvora.app/baixar?ref=AB2CD9"],
+    // Taken exactly as configured: no slash added, no case changed.
+    ["https://zelvora.app", "https://zelvora.app?ref=AB2CD9"],
+    ["https://Zelvora.app/Baixar", "https://Zelvora.app/Baixar?ref=AB2CD9"],
     ["https://zelvora.app/baixar?src=site", "https://zelvora.app/baixar?src=site&ref=AB2CD9"],
     ["https://zelvora.app/baixar?ref=OLD", "https://zelvora.app/baixar?ref=AB2CD9"],
     ["https://zelvora.app/baixar#topo", "https://zelvora.app/baixar?ref=AB2CD9#topo"],
@@ -106,5 +119,21 @@ describe("shareReferralCode", () => {
       throw new Error("host falhou");
     });
     await expect(shareReferralCode("AB2CD9")).rejects.toThrow("host falhou");
+  });
+});
+
+describe("a failed sign-in comes before anything else", () => {
+  const offline = Object.assign(new Error("offline"), { code: "auth/network-request-failed" });
+
+  it.each([
+    ["applyReferralCode of blanks", () => applyReferralCode("   ")],
+    ["applyReferralCode of a text that cannot be a code", () => applyReferralCode("AB/CD9")],
+    ["ensureReferralCode", () => ensureReferralCode()],
+    ["fetchReferralStats", () => fetchReferralStats()],
+  ])("%s fails with the sign-in's failure, unchanged", async (_label, run) => {
+    cloud.getDb.mockClear();
+    cloud.ensureAnonymousAuth.mockRejectedValue(offline);
+    await expect(run()).rejects.toBe(offline);
+    expect(cloud.getDb).not.toHaveBeenCalled();
   });
 });

@@ -228,6 +228,8 @@ export async function fetchReferralStats(): Promise<ReferralStats> {
 
 /** The download address with `?ref=<code>`, keeping any query or fragment it already has. */
 export function buildReferralLink(code: string, downloadUrl: string = settings.appDownloadUrl) {
+  // The usual address has neither: keep it exactly as configured.
+  if (!/[?#]/.test(downloadUrl)) return `${downloadUrl}?ref=${encodeURIComponent(code)}`;
   try {
     const url = new URL(downloadUrl);
     url.searchParams.set("ref", code);

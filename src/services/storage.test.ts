@@ -62,12 +62,9 @@ function stored(): unknown {
   return text === null ? null : JSON.parse(text);
 }
 
-/** Lets the background mirror chains (dynamic imports and awaits) run to their end. */
+/** Lets the background mirror chains (a few awaits each) run to their end. */
 async function settle() {
-  for (let i = 0; i < 5; i++) {
-    await vi.dynamicImportSettled();
-    await new Promise((r) => setTimeout(r, 0));
-  }
+  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
@@ -413,12 +410,20 @@ describe("deleteCurriculo", () => {
     expect(stored()).toEqual([]);
   });
 
-  it("a failing cloud deletion is dropped", async () => {
+  it("a failing cloud deletion is dropped, and the copy comes back once the device is empty", async () => {
     firestore.deleteDoc.mockRejectedValue(new Error("offline"));
     writeJson(STORAGE_KEYS.curriculos, [curriculo("a")]);
     expect(() => deleteCurriculo("a")).not.toThrow();
     await settle();
     expect(firestore.deleteDoc).toHaveBeenCalledOnce();
+    expect(stored()).toEqual([]);
+
+    firestore.getDocs.mockResolvedValue({
+      empty: false,
+      docs: [{ id: "a", data: () => curriculo("a") }],
+    });
+    expect(await loadCurriculos()).toEqual([curriculo("a")]);
+    expect(stored()).toEqual([curriculo("a")]);
   });
 
   it("a store that refuses the write fails the deletion and starts no mirror", async () => {

@@ -1,9 +1,11 @@
 // The device's store of résumés, the editing draft and the user record, with the cloud mirror
 // of every saved or deleted résumé. Local operations read the store afresh on every call.
 
+import { collection, deleteDoc, doc, getDocs, setDoc } from "firebase/firestore/lite";
 import type { Curriculo } from "./curriculo";
 import { getDeviceStore } from "./deviceStore";
 import { sendDadosCurriculo } from "./androidBridge";
+import { ensureAnonymousAuth, getCurrentUserId, getDb } from "./firebase";
 import { settings } from "./settings";
 
 export const STORAGE_KEYS = {
@@ -81,13 +83,11 @@ export function findMostRecentCurriculo(): Curriculo | null {
 
 /** Resolves to the uid to mirror under, or null when there is none. Failures reach the caller. */
 async function mirrorTarget() {
-  const cloud = await import("./firebase");
-  const user = await cloud.ensureAnonymousAuth();
-  const uid = user?.uid || cloud.getCurrentUserId();
-  const db = cloud.getDb();
+  const user = await ensureAnonymousAuth();
+  const uid = user?.uid || getCurrentUserId();
+  const db = getDb();
   if (!uid || !db) return null;
-  const firestore = await import("firebase/firestore/lite");
-  return { uid, db, firestore };
+  return { uid, db };
 }
 
 // Mirror writes still running on this page (see waitForCloudMirror).
@@ -97,10 +97,8 @@ function startMirrorWrite(curriculo: Curriculo): void {
   const chain = (async () => {
     const target = await mirrorTarget();
     if (!target) return;
-    const { uid, db, firestore } = target;
-    await firestore.setDoc(firestore.doc(db, "users", uid, "curriculos", curriculo.id), curriculo, {
-      merge: true,
-    });
+    const { uid, db } = target;
+    await setDoc(doc(db, "users", uid, "curriculos", curriculo.id), curriculo, { merge: true });
   })().catch(() => {
     // The local save stands; the next save mirrors the résumé again.
   });
@@ -128,8 +126,8 @@ function startMirrorDelete(id: string): void {
   void (async () => {
     const target = await mirrorTarget();
     if (!target) return;
-    const { uid, db, firestore } = target;
-    await firestore.deleteDoc(firestore.doc(db, "users", uid, "curriculos", id));
+    const { uid, db } = target;
+    await deleteDoc(doc(db, "users", uid, "curriculos", id));
   })().catch(() => {
     // A copy left in the cloud only comes back when the device holds no résumés.
   });
@@ -170,8 +168,8 @@ export async function loadCurriculos(): Promise<Curriculo[]> {
   try {
     const target = await mirrorTarget();
     if (!target) return local;
-    const { uid, db, firestore } = target;
-    const snapshot = await firestore.getDocs(firestore.collection(db, "users", uid, "curriculos"));
+    const { uid, db } = target;
+    const snapshot = await getDocs(collection(db, "users", uid, "curriculos"));
     if (snapshot.empty) return local;
     const restored = snapshot.docs.map((d) => d.data() as Curriculo);
     writeJson(STORAGE_KEYS.curriculos, restored);

@@ -1,5 +1,6 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getDoc, getDocs } from "firebase/firestore/lite";
 import { logAnalyticsEvent } from "../../services/analytics";
@@ -74,7 +75,27 @@ describe("HomePage greeting", () => {
   ])("stored user %s greets %j", async (stored, heading) => {
     if (stored !== null) localStorage.setItem("zelvo_usuario", stored);
     render(<HomePage />);
-    expect(await screen.findByRole("heading", { level: 1 })).toHaveTextContent(heading);
+    // Exact characters: toHaveTextContent would accept a doubled or missing space.
+    await waitFor(() =>
+      expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(heading),
+    );
+  });
+
+  it("is prerendered without touching the device: visitante, '...', no banner, search disabled", () => {
+    const getItem = vi.fn(() => {
+      throw new Error("no device at build time");
+    });
+    setDeviceStore({ getItem, setItem: () => {}, removeItem: () => {} });
+    const page = document.createElement("div");
+    page.innerHTML = renderToString(<HomePage />);
+    expect(getItem).not.toHaveBeenCalled();
+    expect(logAnalyticsEvent).not.toHaveBeenCalled();
+    expect(getDoc).not.toHaveBeenCalled();
+    expect(getDocs).not.toHaveBeenCalled();
+    expect(page.querySelector("h1")?.textContent).toBe("Olá, visitante 👋");
+    expect(within(page).getByTestId("curriculos-count").textContent).toBe("...");
+    expect(within(page).queryByText("Nova versão disponível!")).not.toBeInTheDocument();
+    expect(within(page).getByRole("button", { name: /Buscar vagas/ })).toBeDisabled();
   });
 
   it("logs app_open without parameters as its first event", async () => {

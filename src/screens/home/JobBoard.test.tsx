@@ -185,8 +185,10 @@ describe("JobBoard posting cards and sheet", () => {
       <JobBoard featured={[vaga("c", { tipo: undefined, salario: "", empresaNome: undefined })]} />,
     );
     const card = screen.getByText("Vaga c").parentElement!;
-    expect(card).toHaveTextContent("Campinas - SP ·");
-    expect(card.textContent).toContain("Campinas - SP · ");
+    // Exactly the two separators and nothing after them (no "undefined" for the missing tipo).
+    expect(within(card).getByText(/^Campinas/, { normalizer: (t) => t }).textContent).toBe(
+      "Campinas - SP · ",
+    );
     expect(card).toHaveTextContent("Empresa não informada");
     expect(card.querySelectorAll("p")).toHaveLength(2);
   });

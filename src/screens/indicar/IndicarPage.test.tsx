@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 vi.mock("../../services/firebase", async (importOriginal) => ({
@@ -134,6 +135,15 @@ describe("IndicarPage start-up", () => {
     expect(await screen.findByTestId("referral-code")).toHaveTextContent("XY7ZW3");
     expect(counter()).toHaveTextContent("3");
     expect(screen.queryByTestId("code-placeholder")).not.toBeInTheDocument();
+  });
+
+  it("is prerendered as the loading state without calling the cloud", () => {
+    const page = document.createElement("div");
+    page.innerHTML = renderToString(<IndicarPage />);
+    expect(getFirebaseInitError).not.toHaveBeenCalled();
+    expect(ensureAnonymousAuth).not.toHaveBeenCalled();
+    expect(page.querySelector('[data-testid="code-placeholder"]')).not.toBeNull();
+    expect(page.querySelector('[data-testid="total-referrals"]')?.textContent).toBe("0");
   });
 
   it("goes back to the profile through the bridge", async () => {
@@ -278,6 +288,7 @@ describe("IndicarPage share and copy", () => {
     await renderReady();
     vi.mocked(shareReferralCode).mockResolvedValue();
     const button = screen.getByRole("button", { name: "Compartilhar" });
+    expect(button.textContent).toBe(" Compartilhar");
     await userEvent.click(button);
     await userEvent.click(button);
     expect(logAnalyticsEvent).toHaveBeenCalledTimes(2);

@@ -54,7 +54,8 @@ export function BottomNav() {
       aria-label="Navegação principal"
       className="fixed inset-x-0 bottom-0 z-50 border-t border-white/5 bg-background/95 pb-[env(safe-area-inset-bottom)] backdrop-blur-md"
     >
-      <div className="mx-auto flex w-full max-w-md">
+      {/* 75 px row + 1 px rule: the wizard's bottom bar sits exactly 76 px up, on top of it. */}
+      <div className="mx-auto flex h-[75px] w-full max-w-md">
         {NAV_TABS.map((tab) => {
           const isActive = tab === active;
           const { Icon } = tab;
@@ -63,7 +64,7 @@ export function BottomNav() {
               key={tab.route}
               href={tab.route}
               aria-current={isActive ? "page" : undefined}
-              className={`flex flex-1 flex-col items-center gap-1 py-2.5 text-[11px] font-medium ${
+              className={`flex flex-1 flex-col items-center justify-center gap-1 text-[11px] font-medium ${
                 isActive ? "text-primary-light" : "text-muted"
               }`}
             >
