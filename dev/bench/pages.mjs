@@ -1,0 +1,507 @@
+// `npm run bench`: page figures of the built site in headless Chromium, on loopback only.
+// Builds the site against a local cloud (as the e2e setup does), serves it, and prints per route
+// the first-load JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
+// CPU throttle, beside the same HTML without its scripts), then the PDF download of a two-page
+// résumé beside a bare react-pdf render, and the wizard's keystroke-to-paint time.
+// Bounded: BENCH_ITERATIONS (default 3) cold loads per figure. No figure here is a pass/fail
+// test; the one check is that no route loads the PDF kit up front.
+import { execFileSync, execSync } from "node:child_process";
+import { readdir, readFile, rm, stat } from "node:fs/promises";
+import path from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import react from "@vitejs/plugin-react";
+import { build as viteBuild } from "vite";
+import { startLocalCloud } from "../cloud/localCloud.mjs";
+import { startStaticServer } from "../serve.mjs";
+import { buildSite, localSettingsEnv } from "../start.mjs";
+import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.mjs";
+
+const ROOT = path.resolve(import.meta.dirname, "../..");
+const ITERATIONS = Math.max(1, Math.min(10, Number(process.env.BENCH_ITERATIONS) || 3));
+const KEYSTROKES = 30;
+const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: "pt-BR",
+  timezoneId: "America/Sao_Paulo",
+  serviceWorkers: "block",
+};
+// Strings only the PDF kit's code holds; checked against its own chunk first, so the check
+// cannot pass by matching nothing.
+const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
+const BARE_BUNDLE = "/__bench/pdf-bare.js";
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
+}
+
+const median = (xs) => quantile(xs, 0.5);
+function quantile(xs, q) {
+  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+}
+const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "—");
+const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const ratio = (a, b) =>
+  Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : "—";
+
+function printTable(title, header, rows) {
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) =>
+    "| " + cells.map((c, i) => String(c).padEnd(widths[i])).join(" | ") + " |";
+  console.log(`\n${title}`);
+  console.log(line(header));
+  console.log("|" + widths.map((w) => "-".repeat(w + 2)).join("|") + "|");
+  for (const r of rows) console.log(line(r));
+}
+
+/** Every HTML page of the build, as its route ("/preview/demo.html"). */
+async function builtRoutes(dir, prefix = "") {
+  const routes = [];
+  for (const entry of await readdir(path.join(dir, prefix), { withFileTypes: true })) {
+    const rel = path.posix.join(prefix, entry.name);
+    if (entry.isDirectory() && entry.name !== "assets" && entry.name !== "__bench") {
+      routes.push(...(await builtRoutes(dir, rel)));
+    } else if (entry.isFile() && entry.name.endsWith(".html")) routes.push("/" + rel);
+  }
+  return routes.sort((a, b) =>
+    a === "/index.html" ? -1 : b === "/index.html" ? 1 : a.localeCompare(b),
+  );
+}
+
+/** The app's renderer as a bundle of its own, served beside the site. */
+async function buildBareBundle(outDir) {
+  await viteBuild({
+    configFile: false,
+    root: ROOT,
+    logLevel: "warn",
+    plugins: [react()],
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
+    build: {
+      outDir: path.join(outDir, "__bench"),
+      emptyOutDir: true,
+      lib: {
+        entry: path.join(ROOT, "dev/bench/pdfBare.ts"),
+        formats: ["es"],
+        fileName: () => "pdf-bare.js",
+      },
+    },
+  });
+}
+
+// Runs in the page before its scripts: marks the moment React has hydrated. The app's root
+// wrapper sets html[data-hydrated] in an effect, and effects run only after React has
+// committed the hydrated tree and attached its event handlers, so from that moment a tap is
+// handled. The observer adds a microtask at most.
+function hydrationProbe() {
+  const state = { hydratedAt: null };
+  Object.defineProperty(window, "__bench", { value: state });
+  new MutationObserver(() => {
+    if (state.hydratedAt === null && document.documentElement?.dataset.hydrated) {
+      state.hydratedAt = performance.now();
+    }
+  }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-hydrated"] });
+}
+
+function seedDevice({ key, value }) {
+  if (location.pathname === "/404.html") return;
+  if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
+}
+
+async function newPhoneContext(browser, seedList) {
+  const context = await browser.newContext(PHONE);
+  // Outside hosts are unreachable on this machine; fail them at once instead of waiting.
+  await context.route(
+    (url) => url.hostname !== "127.0.0.1",
+    (route) => route.abort(),
+  );
+  if (seedList) {
+    await context.addInitScript(seedDevice, {
+      key: "zelvo_curriculos",
+      value: JSON.stringify(seedList),
+    });
+  }
+  await context.addInitScript(hydrationProbe);
+  return context;
+}
+
+async function throttle(page, rate) {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+}
+
+async function firstContentfulPaint(page) {
+  const handle = await page.waitForFunction(
+    () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
+    null,
+    { timeout: 15_000 },
+  );
+  return handle.jsonValue();
+}
+
+/** The page's HTML without scripts or module preloads: what the prerendered markup paints alone. */
+function stripScripts(html) {
+  return html
+    .replace(/<script\b[\s\S]*?<\/script>/gi, "")
+    .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, "");
+}
+
+/** One cold load of a route in a fresh context. */
+async function loadOnce(browser, site, route, { rate, bare, record }) {
+  const context = await newPhoneContext(browser, [sampleCurriculo()]);
+  try {
+    const page = await context.newPage();
+    const assets = new Set();
+    if (record) {
+      page.on("request", (req) => {
+        const url = new URL(req.url());
+        if (url.origin === site.url && /\.(m?js|css)$/.test(url.pathname)) assets.add(url.pathname);
+      });
+    }
+    if (bare) {
+      await page.route(
+        (url) => url.pathname === route,
+        async (r) => {
+          const response = await r.fetch();
+          await r.fulfill({ response, body: stripScripts(await response.text()) });
+        },
+      );
+    }
+    await throttle(page, rate);
+    await page.goto(site.url + route, { waitUntil: "load" });
+    const fcp = await firstContentfulPaint(page);
+    let hydrated = NaN;
+    if (!bare) {
+      await page.locator("html[data-hydrated]").waitFor({ state: "attached", timeout: 30_000 });
+      hydrated = await page.evaluate(() => window.__bench.hydratedAt);
+    }
+    // What the page fetches on its own right after start-up counts as first load too.
+    if (record) await page.waitForLoadState("networkidle").catch(() => {});
+    return { fcp, hydrated, assets: [...assets] };
+  } finally {
+    await context.close();
+  }
+}
+
+async function assetSizes(outDir, files) {
+  let raw = 0;
+  let gzip = 0;
+  const js = { raw: 0, gzip: 0 };
+  const css = { raw: 0, gzip: 0 };
+  for (const file of files) {
+    const bytes = await readFile(path.join(outDir, file));
+    const z = gzipSync(bytes).length;
+    const bucket = file.endsWith(".css") ? css : js;
+    bucket.raw += bytes.length;
+    bucket.gzip += z;
+    raw += bytes.length;
+    gzip += z;
+  }
+  return { raw, gzip, js, css };
+}
+
+async function pdfKitFiles(outDir, files) {
+  const hits = [];
+  for (const file of files) {
+    const text = await readFile(path.join(outDir, file), "utf8");
+    if (
+      path.basename(file).startsWith("pdfExport-") ||
+      PDF_KIT_MARKERS.some((m) => text.includes(m))
+    ) {
+      hits.push(file);
+    }
+  }
+  return hits;
+}
+
+async function checkMarkers(outDir) {
+  const assets = await readdir(path.join(outDir, "assets"));
+  const chunk = assets.find((f) => f.startsWith("pdfExport-") && f.endsWith(".js"));
+  if (!chunk)
+    throw new Error("the build has no pdfExport chunk: is the PDF module still loaded lazily?");
+  const text = await readFile(path.join(outDir, "assets", chunk), "utf8");
+  const missing = PDF_KIT_MARKERS.filter((m) => !text.includes(m));
+  if (missing.length > 0)
+    throw new Error(`PDF kit markers not found in ${chunk}: ${missing.join(", ")}`);
+  return { chunk, size: (await stat(path.join(outDir, "assets", chunk))).size };
+}
+
+async function benchRoutes(browser, site, outDir, routes) {
+  const rows = [];
+  const kitLoads = [];
+  for (const route of routes) {
+    const figures = {};
+    let assets = [];
+    for (const rate of [1, 4]) {
+      const full = [];
+      const bare = [];
+      for (let i = 0; i < ITERATIONS; i++) {
+        const record = rate === 1 && i === 0;
+        const r = await loadOnce(browser, site, route, { rate, bare: false, record });
+        if (record) assets = r.assets;
+        full.push(r);
+        bare.push(await loadOnce(browser, site, route, { rate, bare: true, record: false }));
+      }
+      figures[rate] = {
+        fcp: median(full.map((r) => r.fcp)),
+        hydrated: median(full.map((r) => r.hydrated)),
+        bareFcp: median(bare.map((r) => r.fcp)),
+      };
+    }
+    const sizes = await assetSizes(outDir, assets);
+    const kit = await pdfKitFiles(outDir, assets);
+    if (kit.length > 0) kitLoads.push(`${route}: ${kit.join(", ")}`);
+    rows.push({ route, sizes, figures, files: assets.length });
+  }
+  return { rows, kitLoads };
+}
+
+async function benchPdf(browser, site) {
+  const cv = longCurriculo();
+  const context = await newPhoneContext(browser, [cv]);
+  const result = { first: NaN, warm: [], bareFirst: NaN, bareWarm: [], pages: "?" };
+  try {
+    const page = await context.newPage();
+    await page.goto(`${site.url}/preview/demo.html?id=${encodeURIComponent(cv.id)}`);
+    await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+    const button = page.getByRole("button", { name: "Baixar PDF" });
+    await button.waitFor();
+    // The tap's wall-clock moment, taken in the page; the file's moment is the download event.
+    // Only the button counts: the download itself clicks a temporary link.
+    await page.evaluate(() => {
+      document.addEventListener(
+        "click",
+        (event) => {
+          if (event.target instanceof Element && event.target.closest("button")) {
+            window.__tapAt = performance.timeOrigin + performance.now();
+          }
+        },
+        { capture: true },
+      );
+    });
+    for (let i = 0; i <= ITERATIONS; i++) {
+      const downloadEvent = page.waitForEvent("download", { timeout: 60_000 });
+      await button.click();
+      const download = await downloadEvent;
+      const fileAt = Date.now();
+      const tapAt = await page.evaluate(() => window.__tapAt);
+      if (i === 0) {
+        result.first = fileAt - tapAt;
+        const file = await download.path();
+        try {
+          const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
+          result.pages = /Pages:\s+(\d+)/.exec(info)?.[1] ?? "?";
+        } catch {
+          result.pages = "? (no pdfinfo)";
+        }
+      } else result.warm.push(fileAt - tapAt);
+      await page
+        .getByRole("button", { name: "Baixar PDF" })
+        .and(page.locator(":enabled"))
+        .waitFor();
+    }
+  } finally {
+    await context.close();
+  }
+
+  // The same document through the renderer alone, in a fresh page of the same browser.
+  const bareContext = await newPhoneContext(browser, null);
+  try {
+    const page = await bareContext.newPage();
+    await page.goto(`${site.url}/404.html`);
+    const timings = await page.evaluate(
+      async ({ bundle, curriculo, n }) => {
+        const t0 = performance.now();
+        const { renderCurriculoPdf } = await import(bundle);
+        await renderCurriculoPdf(curriculo);
+        const first = performance.now() - t0;
+        const warm = [];
+        for (let i = 0; i < n; i++) {
+          const t = performance.now();
+          await renderCurriculoPdf(curriculo);
+          warm.push(performance.now() - t);
+        }
+        return { first, warm };
+      },
+      { bundle: BARE_BUNDLE, curriculo: cv, n: ITERATIONS },
+    );
+    result.bareFirst = timings.first;
+    result.bareWarm = timings.warm;
+  } finally {
+    await bareContext.close();
+  }
+  return result;
+}
+
+// Input-to-paint of one keystroke: from keydown to a task queued from the next animation
+// frame after the input event, i.e. once the frame that shows the character has been
+// produced. Listeners sit on window, so React's own handlers (on the root) run first.
+function keystrokeProbe() {
+  const state = { pending: [], samples: [] };
+  Object.defineProperty(window, "__keys", { value: state });
+  window.addEventListener("keydown", () => state.pending.push(performance.now()), true);
+  window.addEventListener("input", () => {
+    const start = state.pending.shift();
+    if (start === undefined) return;
+    requestAnimationFrame(() => {
+      setTimeout(() => state.samples.push(performance.now() - start), 0);
+    });
+  });
+}
+
+async function benchKeystrokes(browser, site) {
+  const cv = manyEntriesCurriculo(30);
+  const context = await newPhoneContext(browser, [cv]);
+  try {
+    const page = await context.newPage();
+    await throttle(page, 4);
+    await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
+    await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+    await page.getByLabel("Nome completo").waitFor();
+    await page.getByRole("button", { name: "Continuar" }).click();
+    const field = page.getByLabel("Cargo").first();
+    await field.waitFor({ timeout: 30_000 });
+    const entries = await page.getByLabel("Cargo").count();
+    await field.click();
+    await field.press("End");
+    await page.evaluate(keystrokeProbe);
+    const text = "abcdefghijklmnopqrstuvwxyz0123456789";
+    for (let i = 0; i < KEYSTROKES; i++) {
+      await page.keyboard.press(text[i % text.length]);
+      await page.waitForFunction((n) => window.__keys.samples.length >= n, i + 1, {
+        timeout: 15_000,
+      });
+    }
+    const samples = await page.evaluate(() => window.__keys.samples);
+    return { entries, samples };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const outDir = path.join(ROOT, ".tmp", `bench-dist-${process.pid}`);
+  let cloud = null;
+  let site = null;
+  let browser = null;
+  const cleanup = async () => {
+    await Promise.allSettled([browser?.close(), site?.close(), cloud?.stop()]);
+    await rm(outDir, { recursive: true, force: true });
+  };
+  process.once("SIGINT", () => cleanup().then(() => process.exit(130)));
+  try {
+    cloud = await startLocalCloud({ projectId: "demo-zelvora-bench", seed: true });
+    console.log("Building the site (production React)…");
+    await buildSite({ outDir, env: localSettingsEnv(cloud), quiet: true });
+    await buildBareBundle(outDir);
+    const pdfChunk = await checkMarkers(outDir);
+    site = await startStaticServer({ dir: outDir, port: 0 });
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    });
+    const routes = await builtRoutes(outDir);
+    console.log(
+      `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,
+    );
+
+    const { rows, kitLoads } = await benchRoutes(browser, site, outDir, routes);
+    printTable(
+      "First load (JS + CSS fetched until the network is idle; gzip = size if served compressed)",
+      ["route", "files", "JS raw", "JS gzip", "CSS raw", "CSS gzip", "total gzip"],
+      rows.map(({ route, sizes, files }) => [
+        route,
+        files,
+        kb(sizes.js.raw),
+        kb(sizes.js.gzip),
+        kb(sizes.css.raw),
+        kb(sizes.css.gzip),
+        kb(sizes.gzip),
+      ]),
+    );
+    printTable(
+      "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP)",
+      [
+        "route",
+        "bare FCP",
+        "FCP",
+        "FCP ratio",
+        "hydrated",
+        "hydr. ratio",
+        "bare FCP 4×",
+        "FCP 4×",
+        "FCP ratio 4×",
+        "hydrated 4×",
+        "hydr. ratio 4×",
+      ],
+      rows.map(({ route, figures: f }) => [
+        route,
+        ...[1, 4].flatMap((rate) => [
+          ms(f[rate].bareFcp),
+          ms(f[rate].fcp),
+          ratio(f[rate].fcp, f[rate].bareFcp),
+          ms(f[rate].hydrated),
+          ratio(f[rate].hydrated, f[rate].bareFcp),
+        ]),
+      ]),
+    );
+    if (kitLoads.length === 0) {
+      console.log(
+        `\nPDF kit check: OK — ${pdfChunk.chunk} (${kb(pdfChunk.size)}) is in the first load of none of the ${routes.length} routes.`,
+      );
+    } else {
+      console.log(`\nPDF kit check: FAILED — loaded up front by ${kitLoads.join("; ")}`);
+      process.exitCode = 1;
+    }
+
+    const pdf = await benchPdf(browser, site);
+    printTable(
+      `"Baixar PDF" on a ${pdf.pages}-page résumé (tap → download event; no throttle)`,
+      ["measure", "first", `warm (median of ${pdf.warm.length})`],
+      [
+        ["preview: tap → file", ms(pdf.first), ms(median(pdf.warm))],
+        ["bare react-pdf render (same document)", ms(pdf.bareFirst), ms(median(pdf.bareWarm))],
+        [
+          "preview ÷ bare",
+          ratio(pdf.first, pdf.bareFirst),
+          ratio(median(pdf.warm), median(pdf.bareWarm)),
+        ],
+      ],
+    );
+    console.log("  first = includes loading the PDF module (preview) or the bare bundle (bare).");
+
+    const keys = await benchKeystrokes(browser, site);
+    printTable(
+      `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
+      ["measure", "median", "p95", "max"],
+      [
+        [
+          "keydown → next frame",
+          ms(median(keys.samples)),
+          ms(quantile(keys.samples, 0.95)),
+          ms(Math.max(...keys.samples)),
+        ],
+      ],
+    );
+  } finally {
+    await cleanup();
+  }
+}
+
+main().catch((error) => {
+  console.error(error?.stack ?? error);
+  process.exitCode = 1;
+});

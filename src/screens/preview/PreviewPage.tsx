@@ -1,0 +1,199 @@
+// Preview of one saved résumé: switch its design (saved at once), download it as a PDF file,
+// or hand it to the wizard for editing.
+
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { ChevronLeft, Download, Pencil } from "lucide-react";
+import { logAnalyticsEvent } from "../../services/analytics";
+import { navigateTo } from "../../services/androidBridge";
+import { getTemplateNome, TEMPLATE_CATALOGUE, type Curriculo } from "../../services/curriculo";
+import { findCurriculo, findMostRecentCurriculo, saveCurriculo } from "../../services/storage";
+import { CurriculoView } from "../../rendering/screen/CurriculoView";
+import { Button } from "../../ui/Button";
+import { useCurriculo } from "../shell/CurriculoContext";
+
+type Estado =
+  { fase: "carregando" } | { fase: "nao-encontrado" } | { fase: "pronto"; curriculo: Curriculo };
+
+/** The id to look up: the query key `id` when not empty, else the route's own segment. */
+export function lerIdDaRota(search: string, pathname: string): string {
+  const id = new URLSearchParams(search).get("id");
+  if (id) return id;
+  const segmento = pathname.slice(pathname.lastIndexOf("/") + 1).replace(/\.html$/, "");
+  try {
+    return decodeURIComponent(segmento);
+  } catch {
+    return segmento;
+  }
+}
+
+/** The résumé with that id, else the most recently updated one, else null. */
+export function buscarCurriculo(id: string): Curriculo | null {
+  return (id ? findCurriculo(id) : null) ?? findMostRecentCurriculo();
+}
+
+const noop = () => () => {};
+
+/**
+ * False while prerendering and hydrating, true once the page runs in the browser: the page as
+ * delivered holds an empty content area, since the résumé lives only on the device.
+ */
+function useNoNavegador(): boolean {
+  return useSyncExternalStore(
+    noop,
+    () => true,
+    () => false,
+  );
+}
+
+export function PreviewPage() {
+  const noNavegador = useNoNavegador();
+  const { setCurriculo } = useCurriculo();
+  const [estado, setEstado] = useState<Estado>({ fase: "carregando" });
+  const [baixando, setBaixando] = useState(false);
+  const baixandoRef = useRef(false);
+  const procurado = useRef(false);
+  const chipsRef = useRef<HTMLDivElement>(null);
+  const chipCentrado = useRef(false);
+
+  useEffect(() => {
+    if (procurado.current) return;
+    procurado.current = true;
+    const encontrado = buscarCurriculo(
+      lerIdDaRota(window.location.search, window.location.pathname),
+    );
+    setEstado(encontrado ? { fase: "pronto", curriculo: encontrado } : { fase: "nao-encontrado" });
+  }, []);
+
+  // The chip row scrolls sideways: bring the résumé's own template into view once.
+  useEffect(() => {
+    const row = chipsRef.current;
+    if (estado.fase !== "pronto" || chipCentrado.current || !row) return;
+    chipCentrado.current = true;
+    const chip = row.querySelector('[aria-pressed="true"]');
+    if (!chip) return;
+    const r = row.getBoundingClientRect();
+    const c = chip.getBoundingClientRect();
+    row.scrollLeft += c.left - r.left - (r.width - c.width) / 2;
+  }, [estado.fase]);
+
+  if (!noNavegador) return null;
+
+  if (estado.fase === "carregando") {
+    return <p className="px-4 pt-6 text-sm text-muted">Carregando...</p>;
+  }
+
+  if (estado.fase === "nao-encontrado") {
+    return (
+      <div className="flex min-h-[60vh] flex-col items-center justify-center gap-4 px-4 text-center">
+        <p className="text-muted">Currículo não encontrado.</p>
+        <a href="/meus-curriculos.html">
+          <Button type="button" tabIndex={-1}>
+            Ver meus currículos
+          </Button>
+        </a>
+      </div>
+    );
+  }
+
+  const curriculo = estado.curriculo;
+
+  const trocarTemplate = (templateId: string) => {
+    const copia: Curriculo = { ...curriculo, templateId, atualizadoEm: new Date().toISOString() };
+    setEstado({ fase: "pronto", curriculo: copia });
+    try {
+      saveCurriculo(copia);
+    } catch {
+      // The device refused the write: the screen keeps the new design, the stored copy the old.
+    }
+  };
+
+  const baixar = async (alvo: Curriculo) => {
+    baixandoRef.current = true;
+    setBaixando(true);
+    try {
+      // The PDF kit is large; it loads on the first download only.
+      const { downloadCurriculoPdf } = await import("../../rendering/pdf/pdfExport");
+      await downloadCurriculoPdf(alvo);
+      logAnalyticsEvent("pdf_downloaded", { template_name: getTemplateNome(alvo.templateId) });
+    } finally {
+      baixandoRef.current = false;
+      setBaixando(false);
+    }
+  };
+
+  const aoBaixar = () => {
+    if (baixandoRef.current) return;
+    // The file keeps the design of this moment, even if the template is switched meanwhile.
+    baixar(curriculo).catch((error: unknown) => {
+      console.error("Falha ao gerar o PDF:", error);
+    });
+  };
+
+  const editar = () => {
+    // The draft is written before the move, so the wizard finds this résumé.
+    setCurriculo(curriculo);
+    navigateTo("/criar.html");
+  };
+
+  return (
+    <div className="flex flex-col">
+      <div className="sticky top-0 z-20 flex items-center gap-3 bg-background/95 px-4 py-3 backdrop-blur-md">
+        <a
+          href="/index.html"
+          aria-label="Voltar"
+          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
+        >
+          <ChevronLeft size={22} aria-hidden="true" />
+        </a>
+        <h1 className="min-w-0 flex-1 truncate text-lg font-bold">Preview do Currículo</h1>
+        <button
+          type="button"
+          aria-label="Editar"
+          onClick={editar}
+          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
+        >
+          <Pencil size={18} aria-hidden="true" />
+        </button>
+      </div>
+
+      <div
+        ref={chipsRef}
+        role="group"
+        aria-label="Templates"
+        className="flex gap-2 overflow-x-auto px-4 pt-1 pb-3 [scrollbar-width:none] [&::-webkit-scrollbar]:hidden"
+      >
+        {TEMPLATE_CATALOGUE.map((template) => {
+          const selecionado = template.id === curriculo.templateId;
+          return (
+            <button
+              key={template.id}
+              type="button"
+              aria-pressed={selecionado}
+              onClick={() => trocarTemplate(template.id)}
+              className={`shrink-0 rounded-full px-4 py-2 text-sm font-medium whitespace-nowrap transition-colors ${
+                selecionado
+                  ? "bg-primary text-white"
+                  : "bg-surface-light text-muted hover:text-white"
+              }`}
+            >
+              {template.nome}
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="px-4">
+        <div data-testid="preview-frame" className="overflow-hidden rounded-3xl shadow-card">
+          <CurriculoView curriculo={curriculo} />
+        </div>
+      </div>
+
+      <div className="px-4 pt-5">
+        <Button fullWidth isLoading={baixando} onClick={aoBaixar}>
+          <Download size={18} aria-hidden="true" />
+          <span>Baixar PDF</span>
+        </Button>
+      </div>
+    </div>
+  );
+}
