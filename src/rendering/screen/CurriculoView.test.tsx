@@ -375,3 +375,97 @@ describe("CurriculoView", () => {
     expect(draw(broken).textContent).toBe("SNSeu Nome");
   });
 });
+
+describe("on-screen looks", () => {
+  const classesOf = (el: Element | null | undefined) => Array.from(el?.classList ?? []);
+  const periodItem = (periodo: string) => screen.getByText(periodo).parentElement!.parentElement!;
+
+  it.each(DESIGNS.map(([design]) => design))(
+    "%s: the card has no fixed height and a blank résumé keeps it short",
+    (design) => {
+      const card = draw(blankCurriculo(design));
+      expect(classesOf(card).filter((k) => /^(min-|max-)?h-/.test(k))).toEqual([]);
+      if (design === "criativo" || design === "criativo-plus") {
+        expect(card.children).toHaveLength(2);
+        expect(card.children[1]!.childElementCount).toBe(0);
+      } else {
+        expect(Array.from(card.children).map((el) => el.tagName)).toEqual(["HEADER"]);
+      }
+    },
+  );
+
+  it.each<[TemplateDesignId, boolean, boolean]>([
+    ["profissional", false, false],
+    ["moderno", true, true],
+    ["criativo", false, false],
+    ["executivo", true, false],
+    ["criativo-plus", false, false],
+    ["tech", true, false],
+  ])(
+    "%s: left rule beside experience items %s, beside education items %s",
+    (design, experiencia, formacao) => {
+      draw(fullCurriculo(design));
+      const ruled = (el: Element) => classesOf(el).some((k) => k.startsWith("border-l"));
+      expect(ruled(periodItem("2019 — 2021"))).toBe(experiencia);
+      expect(ruled(periodItem("2015 — 2019"))).toBe(formacao);
+    },
+  );
+
+  it.each(DESIGNS.map(([design]) => design))(
+    "%s: the experience period is semibold, the education period is not, and texts flow on",
+    (design) => {
+      const card = draw(fullCurriculo(design));
+      expect(screen.getByText("2019 — 2021").closest(".font-semibold")).not.toBeNull();
+      expect(screen.getByText("2015 — 2019").closest(".font-semibold")).toBeNull();
+      const keepsBreaks = card.querySelectorAll("[class*='whitespace-pre']");
+      expect(keepsBreaks).toHaveLength(0);
+    },
+  );
+
+  it("tech sets its green and grey 400 on the dark page, pills differing only in text colour", () => {
+    const card = draw(fullCurriculo("tech"));
+    expect(card).toHaveClass("bg-[#0D1117]", "font-mono");
+    const green = "text-[#00C48C]";
+    expect(within(card).getByRole("heading", { level: 2 })).toHaveClass(green);
+    for (const title of within(card).getAllByRole("heading", { level: 3 })) {
+      expect(title).toHaveClass(green);
+    }
+    const skill = screen.getByText(SKILLS[0]!);
+    const idioma = screen.getByText(IDIOMAS[0]!);
+    expect(skill).toHaveClass(green);
+    for (const el of [
+      idioma,
+      screen.getByText(header("  ·  "), asIs),
+      screen.getByText(/^Atuar como coordenador/),
+      screen.getByText(/^Gestão de equipe de 12/),
+    ]) {
+      expect(el).toHaveClass("text-gray-400");
+    }
+    const withoutText = (el: Element) => classesOf(el).filter((k) => !k.startsWith("text-["));
+    expect(withoutText(skill)).toEqual(withoutText(idioma).filter((k) => k !== "text-gray-400"));
+  });
+
+  it.each(["criativo", "criativo-plus"] as const)(
+    "%s: the sidebar keeps its third and breaks long words inside it",
+    (design) => {
+      const card = draw(fullCurriculo(design));
+      expect(card).toHaveClass("grid", "grid-cols-3");
+      const [aside, main] = Array.from(card.children);
+      expect(aside!.tagName).toBe("ASIDE");
+      expect(aside).toHaveClass("min-w-0", "wrap-anywhere");
+      expect(main).toHaveClass("col-span-2", "min-w-0");
+      expect(within(aside as HTMLElement).getByText(CONTATO[0]!)).toBeInTheDocument();
+    },
+  );
+
+  it("criativo-plus keeps the bar's track visible behind a white fill", () => {
+    const card = draw(fullCurriculo("criativo-plus"));
+    const bars = Array.from(card.querySelectorAll<HTMLElement>("[data-skill-bar]"));
+    expect(bars[0]!.style.width).toBe("95%");
+    expect(bars[5]!.style.width).toBe("45%");
+    for (const bar of bars) {
+      expect(bar).toHaveClass("h-full", "rounded-full", "bg-white");
+      expect(bar.parentElement).toHaveClass("overflow-hidden", "rounded-full", "bg-white/25");
+    }
+  });
+});
