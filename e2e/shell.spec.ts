@@ -187,3 +187,76 @@ test("a page opened over a stored draft hydrates without a mismatch", async ({ p
   await gotoHydrated(page, "/criar.html");
   await gotoHydrated(page, "/preview/demo.html");
 });
+
+/** Makes every request to the Auth service fail, as on a device whose cloud is unreachable. */
+async function blockSignIn(page: Page, authUrl: string, consoleLog: ConsoleLog) {
+  consoleLog.allow(/^Failed to load resource: net::ERR_FAILED/);
+  const authOrigin = new URL(authUrl).origin;
+  await page.context().route(
+    (url) => url.origin === authOrigin,
+    (request) => request.abort("failed"),
+  );
+}
+
+test.describe("with the cloud unusable", () => {
+  for (const [route] of ROUTES) {
+    test(`${route} still draws and logs the failed sign-in once per load`, async ({
+      page,
+      cloud,
+      consoleLog,
+    }) => {
+      if (route === "/404.html") allowNotFoundLoad(consoleLog);
+      await blockSignIn(page, cloud.authUrl, consoleLog);
+      const signInFailures = () =>
+        consoleLog.messages.filter((m) =>
+          m.text.startsWith("Falha ao autenticar anonimamente no Firebase:"),
+        ).length;
+
+      await gotoHydrated(page, route);
+      await expect.poll(signInFailures).toBe(1);
+      await expect(page.locator("#root > main")).not.toBeEmpty();
+      await expect(nav(page).getByRole("link")).toHaveText(["Home", "Criar", "Meus CVs", "Perfil"]);
+      // No retry during the page load.
+      await page.waitForTimeout(300);
+      expect(signInFailures()).toBe(1);
+
+      // The next page load tries again.
+      await nav(page).getByRole("link", { name: "Perfil" }).tap();
+      await page.waitForURL(/\/perfil\.html$/);
+      await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+      await expect.poll(signInFailures).toBe(2);
+    });
+  }
+
+  test("the wizard still keeps what is typed", async ({ page, cloud, consoleLog }) => {
+    await blockSignIn(page, cloud.authUrl, consoleLog);
+    await gotoHydrated(page, "/criar.html?template=tech");
+    await page.getByLabel("Nome completo").fill("Bia Ramos");
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zelvo_rascunho") ?? "null")))
+      .toMatchObject({ templateId: "tech", dadosPessoais: { nome: "Bia Ramos" } });
+  });
+});
+
+test("an open sheet covers the bottom navigation until it is closed", async ({ page }) => {
+  await gotoHydrated(page, "/index.html");
+  await page
+    .getByRole("button", { name: /Vendedor Interno/ })
+    .first()
+    .click();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet).toBeVisible();
+
+  const tab = (await nav(page).getByRole("link", { name: "Perfil" }).boundingBox())!;
+  const point = [tab.x + tab.width / 2, tab.y + tab.height / 2] as const;
+  const hitsNav = () =>
+    page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest("nav"), point);
+  expect(await hitsNav()).toBe(false);
+  // A tap there reaches the sheet or its overlay, never the tab.
+  await page.touchscreen.tap(...point);
+  expect(page.url()).toMatch(/\/index\.html$/);
+
+  await sheet.getByRole("button", { name: "Fechar" }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await hitsNav()).toBe(true);
+});
