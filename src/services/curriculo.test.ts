@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { TEMPLATE_CATALOGUE, createBlankCurriculo, getTemplateNome } from "./curriculo";
+import {
+  TEMPLATE_CATALOGUE,
+  completeCurriculo,
+  createBlankCurriculo,
+  getTemplateNome,
+} from "./curriculo";
 
 describe("createBlankCurriculo", () => {
   it("gives the blank record with the first catalogue design", () => {
@@ -68,5 +73,45 @@ describe("getTemplateNome", () => {
     [" tech", " tech"],
   ])("%j → %j", (id, nome) => {
     expect(getTemplateNome(id)).toBe(nome);
+  });
+});
+
+describe("completeCurriculo", () => {
+  it.each([
+    ["a non-object", "texto"],
+    ["null", null],
+    ["a list", []],
+  ])("gives a blank résumé for %s", (_label, stored) => {
+    expect(completeCurriculo(stored)).toEqual(createBlankCurriculo());
+  });
+
+  it("fills what a stored record lacks and keeps what it holds", () => {
+    const stored = {
+      id: "c1",
+      dadosPessoais: { nome: "Ana", email: 7 },
+      habilidades: ["Excel", 3, null],
+      experiencias: "x",
+      formacao: [{ id: "f1", curso: "ADS" }, "junk"],
+      extra: "kept",
+    };
+    const result = completeCurriculo(stored);
+    expect(result).toMatchObject({
+      id: "c1",
+      objetivo: "",
+      templateId: "profissional",
+      habilidades: ["Excel"],
+      idiomas: [],
+      experiencias: [],
+      formacao: [{ id: "f1", curso: "ADS" }],
+      extra: "kept",
+    });
+    expect(result.dadosPessoais).toEqual({
+      nome: "Ana",
+      email: "",
+      telefone: "",
+      endereco: "",
+      linkedin: "",
+      fotoUrl: "",
+    });
   });
 });

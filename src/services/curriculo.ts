@@ -72,6 +72,39 @@ export function createBlankCurriculo(): Curriculo {
   };
 }
 
+/**
+ * A stored record with every field the forms rely on: missing or mistyped top-level fields and
+ * personal-data fields take their blank values, so an odd draft cannot break the wizard.
+ * Fields that are present keep their values, unknown ones are carried along.
+ */
+export function completeCurriculo(stored: unknown): Curriculo {
+  const blank = createBlankCurriculo();
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return blank;
+  const raw = stored as Record<string, unknown>;
+  const merged: Record<string, unknown> = { ...blank, ...raw };
+  for (const key of ["id", "objetivo", "templateId", "criadoEm", "atualizadoEm"] as const) {
+    if (typeof raw[key] !== "string") merged[key] = blank[key];
+  }
+  for (const key of ["experiencias", "formacao", "habilidades", "idiomas"] as const) {
+    merged[key] = Array.isArray(raw[key])
+      ? (raw[key] as unknown[]).filter((item) =>
+          key === "habilidades" || key === "idiomas"
+            ? typeof item === "string"
+            : typeof item === "object" && item !== null,
+        )
+      : [];
+  }
+  const dados = raw.dadosPessoais;
+  const dadosRaw =
+    typeof dados === "object" && dados !== null ? (dados as Record<string, unknown>) : {};
+  const dadosMerged: Record<string, unknown> = { ...blank.dadosPessoais, ...dadosRaw };
+  for (const key of Object.keys(blank.dadosPessoais) as (keyof DadosPessoais)[]) {
+    if (typeof dadosRaw[key] !== "string") dadosMerged[key] = blank.dadosPessoais[key];
+  }
+  merged.dadosPessoais = dadosMerged;
+  return merged as unknown as Curriculo;
+}
+
 export const TEMPLATE_CATALOGUE: readonly Readonly<TemplateInfo>[] = Object.freeze(
   [
     {

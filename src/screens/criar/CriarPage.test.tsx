@@ -201,6 +201,22 @@ describe("choosing the résumé from the address", () => {
   });
 });
 
+describe("records of an odd shape", () => {
+  it.each<[string, string, Setup]>([
+    ["a draft without personal data or lists", "", { draft: { id: "r1" } as unknown as Curriculo }],
+    [
+      "a saved résumé without personal data",
+      "?edit=s1",
+      { saved: [{ id: "s1", habilidades: "x" } as unknown as Curriculo] },
+    ],
+  ])("%s still opens step 1 with blank fields", async (_label, search, setup) => {
+    openCriar(search, setup);
+    await waitFor(() => expect(nome().value).toBe(""));
+    await userEvent.type(nome(), "Lia");
+    expect(nome().value).toBe("Lia");
+  });
+});
+
 describe("moving between steps", () => {
   it.each([
     [0, "Passo 1 de 5", "Dados Pessoais", "0%", "Dados Pessoais", "Continuar"],

@@ -11,7 +11,7 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
+import { completeCurriculo, createBlankCurriculo, type Curriculo } from "../../services/curriculo";
 import { generateId } from "../../services/format";
 import {
   clearRascunho,
@@ -55,7 +55,10 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   const avisouFalhaRef = useRef(false);
 
   const lerAtual = useCallback((): Curriculo => {
-    if (atualRef.current === null) atualRef.current = getRascunho() ?? createBlankCurriculo();
+    if (atualRef.current === null) {
+      const rascunho = getRascunho();
+      atualRef.current = rascunho ? completeCurriculo(rascunho) : createBlankCurriculo();
+    }
     return atualRef.current;
   }, []);
 
@@ -104,7 +107,7 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   const carregarParaEdicao = useCallback(
     (id: string) => {
       const salvo = findCurriculo(id);
-      if (salvo) setCurriculo(salvo);
+      if (salvo) setCurriculo(completeCurriculo(salvo));
     },
     [setCurriculo],
   );
