@@ -1,0 +1,248 @@
+#!/usr/bin/env node
+// `npm run bench:pdf`: how long the six PDF designs take to render (1, 2 and 6 pages) beside
+// a bare react-pdf document holding the same texts, and how large the PDF kit's lazily loaded
+// browser chunk is. Prints tables only; nothing here is a test.
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { performance } from "node:perf_hooks";
+import { createServer, build } from "vite";
+
+const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
+const TMP = join(ROOT, ".tmp", "bench-pdf");
+const WARM_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const DESIGNS = ["profissional", "moderno", "criativo", "executivo", "criativo-plus", "tech"];
+/** Extra experience entries after the sample's own three, per target length. */
+const SIZES = [
+  { label: "1 page", extra: 0 },
+  { label: "2 pages", extra: 14 },
+  { label: "6 pages", extra: 62 },
+];
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (v) => `${v.toFixed(1)} ms`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function table(headers, rows) {
+  const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
+  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join("  ");
+  console.log(line(headers));
+  console.log(widths.map((w) => "-".repeat(w)).join("  "));
+  for (const row of rows) console.log(line(row));
+}
+
+async function loadModules() {
+  // Vite's SSR loader runs the .tsx sources in Node with the app's own module graph.
+  const server = await createServer({
+    root: ROOT,
+    configFile: false,
+    logLevel: "error",
+    appType: "custom",
+    server: { middlewareMode: true, hmr: false, ws: false },
+    optimizeDeps: { noDiscovery: true, include: [] },
+  });
+  try {
+    return {
+      server,
+      pdf: await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx"),
+      samples: await server.ssrLoadModule("/src/rendering/pdf/pdfSamples.ts"),
+      rules: await server.ssrLoadModule("/src/rendering/templateRules.ts"),
+    };
+  } catch (error) {
+    await server.close();
+    throw error;
+  }
+}
+
+/** Every text a design draws for the résumé, for the bare document. */
+function textsOf(curriculo, rules) {
+  const d = curriculo.dadosPessoais;
+  return [
+    rules.displayNome(d),
+    ...rules.listContatoItems(d),
+    curriculo.objetivo,
+    ...rules
+      .buildExperienciaItems(curriculo.experiencias)
+      .flatMap((e) => [e.cargo, e.periodo, e.empresa, e.descricao]),
+    ...rules
+      .buildFormacaoItems(curriculo.formacao)
+      .flatMap((f) => [f.curso, f.periodo, f.instituicao]),
+    ...curriculo.habilidades,
+    ...curriculo.idiomas,
+  ].filter((t) => t !== "");
+}
+
+async function timeRenders(renderOnce) {
+  const t0 = performance.now();
+  const first = await renderOnce();
+  const firstMs = performance.now() - t0;
+  const warm = [];
+  for (let i = 0; i < WARM_RUNS; i++) {
+    const t = performance.now();
+    await renderOnce();
+    warm.push(performance.now() - t);
+  }
+  return { firstMs, warmMs: median(warm), bytes: first.length };
+}
+
+function pagesOf(buffer) {
+  return (buffer.toString("latin1").match(/\/Type \/Page\b/g) ?? []).length;
+}
+
+async function benchRender() {
+  const React = await import("react");
+  const { Document, Page, Text, renderToBuffer } = await import("@react-pdf/renderer");
+  const { server, pdf, samples, rules } = await loadModules();
+  const h = React.createElement;
+  try {
+    // Start-up of the kit itself (font metrics, layout engine) on the first render.
+    const t = performance.now();
+    await renderToBuffer(
+      h(pdf.CurriculoPdf, { curriculo: samples.longCurriculo("profissional", 0) }),
+    );
+    const coldMs = performance.now() - t;
+
+    const rows = [];
+    for (const size of SIZES) {
+      const sample = samples.longCurriculo("profissional", size.extra);
+      const texts = textsOf(sample, rules);
+      const bareDoc = h(
+        Document,
+        null,
+        h(
+          Page,
+          { size: "A4", style: { padding: 32, fontSize: 10 } },
+          ...texts.map((s, i) => h(Text, { key: i }, s)),
+        ),
+      );
+      const bareBuffer = await renderToBuffer(bareDoc);
+      const bare = await timeRenders(() => renderToBuffer(bareDoc));
+      for (const id of DESIGNS) {
+        const element = h(pdf.CurriculoPdf, { curriculo: { ...sample, templateId: id } });
+        const buffer = await renderToBuffer(element);
+        const r = await timeRenders(() => renderToBuffer(element));
+        rows.push([
+          size.label,
+          id,
+          pagesOf(buffer),
+          ms(r.firstMs),
+          ms(r.warmMs),
+          ms(bare.warmMs),
+          `${pagesOf(bareBuffer)}`,
+          `${(r.warmMs / bare.warmMs).toFixed(2)}×`,
+          kb(buffer.length),
+        ]);
+      }
+    }
+    console.log(`\nPDF render time (Node ${process.version}; warm = median of ${WARM_RUNS} runs)`);
+    console.log(`kit start-up: first render in this process took ${ms(coldMs)}\n`);
+    table(
+      ["résumé", "design", "pages", "first", "warm", "bare warm", "bare pages", "ratio", "file"],
+      rows,
+    );
+  } finally {
+    await server.close();
+  }
+}
+
+/** Chunks reachable from `key` through static imports, in a Vite manifest. */
+function closure(manifest, key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen;
+  seen.add(key);
+  for (const dep of manifest[key].imports ?? []) closure(manifest, dep, seen);
+  return seen;
+}
+
+function measureLazyPdf(outDir) {
+  const manifestPath = join(outDir, ".vite", "manifest.json");
+  if (!existsSync(manifestPath)) return null;
+  const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
+  const key = Object.keys(manifest).find((k) => k.endsWith("src/rendering/pdf/pdfExport.ts"));
+  if (!key) return null;
+  // What the dynamic import loads beyond what the pages load up front.
+  const eager = new Set();
+  for (const [k, chunk] of Object.entries(manifest)) if (chunk.isEntry) closure(manifest, k, eager);
+  const lazy = [...closure(manifest, key)].filter((k) => !eager.has(k));
+  return lazy.map((k) => {
+    const file = join(outDir, manifest[k].file);
+    const bytes = readFileSync(file);
+    return {
+      file: relative(ROOT, file),
+      raw: bytes.length,
+      gzip: gzipSync(bytes).length,
+      kit: bytes.includes("WinAnsiEncoding"),
+    };
+  });
+}
+
+async function buildQuietly(config) {
+  await build({ logLevel: "error", ...config });
+}
+
+async function benchBundle() {
+  let source = "the app's pages build";
+  let chunks = null;
+  const pagesOut = join(TMP, "pages");
+  try {
+    // The app's own build, into a scratch folder so dist/ is left alone.
+    await buildQuietly({
+      root: ROOT,
+      build: { outDir: pagesOut, emptyOutDir: true, manifest: true },
+    });
+    chunks = measureLazyPdf(pagesOut);
+  } catch (error) {
+    console.log(
+      `\n(pages build unavailable: ${error instanceof Error ? error.message.split("\n")[0] : error})`,
+    );
+  }
+  if (!chunks || chunks.length === 0) {
+    source = "a stand-alone entry that imports pdfExport on demand";
+    const entryDir = join(TMP, "entry");
+    mkdirSync(entryDir, { recursive: true });
+    writeFileSync(
+      join(entryDir, "index.html"),
+      '<!doctype html><script type="module">document.body.onclick = () => import("/src/rendering/pdf/pdfExport.ts");</script>\n',
+    );
+    const out = join(TMP, "entry-dist");
+    const { default: react } = await import("@vitejs/plugin-react");
+    await buildQuietly({
+      root: ROOT,
+      configFile: false,
+      plugins: [react()],
+      build: {
+        outDir: out,
+        emptyOutDir: true,
+        manifest: true,
+        rollupOptions: { input: join(entryDir, "index.html") },
+      },
+    });
+    chunks = measureLazyPdf(out) ?? [];
+  }
+  console.log(`\nLazily loaded PDF chunks (${source}; gzip at the default level)\n`);
+  table(
+    ["chunk", "raw", "gzip", "holds the kit"],
+    [
+      ...chunks.map((c) => [c.file, kb(c.raw), kb(c.gzip), c.kit ? "yes" : ""]),
+      [
+        "total",
+        kb(chunks.reduce((a, c) => a + c.raw, 0)),
+        kb(chunks.reduce((a, c) => a + c.gzip, 0)),
+        "",
+      ],
+    ],
+  );
+}
+
+try {
+  await benchRender();
+  await benchBundle();
+} finally {
+  if (!process.env.BENCH_KEEP) rmSync(TMP, { recursive: true, force: true });
+}
+// Vite's servers and the kit keep handles open; the work is done.
+process.exit(0);

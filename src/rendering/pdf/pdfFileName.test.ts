@@ -1,0 +1,44 @@
+import { describe, expect, it } from "vitest";
+import { createBlankCurriculo } from "../../services/curriculo";
+import { buildPdfFileName } from "./pdfFileName";
+
+function withNome(nome: unknown) {
+  const curriculo = createBlankCurriculo();
+  (curriculo.dadosPessoais as { nome: unknown }).nome = nome;
+  return curriculo;
+}
+
+describe("buildPdfFileName", () => {
+  it.each([
+    ["João Araújo", "curriculo-joao-araujo.pdf"],
+    [" Luís  Otávio ", "curriculo--luis-otavio-.pdf"],
+    ["", "curriculo-curriculo.pdf"],
+    [" ", "curriculo--.pdf"],
+    ["ÉDER D'ÁVILA", "curriculo-eder-d'avila.pdf"],
+    ["Ana\tMaria", "curriculo-ana-maria.pdf"],
+    ["Ana\nMaria", "curriculo-ana-maria.pdf"],
+    ["Ana\r\n\t Maria", "curriculo-ana-maria.pdf"],
+    ["Ana\u00a0Maria\u3000Souza\u2003Lima", "curriculo-ana-maria-souza-lima.pdf"],
+    ["Conceição Gonçalves", "curriculo-conceicao-goncalves.pdf"],
+    // No canonical decomposition: these stay.
+    ["Søren Groß", "curriculo-søren-groß.pdf"],
+    ["José 2º (Zé)", "curriculo-jose-2º-(ze).pdf"],
+  ])("%j gives %s", (nome, expected) => {
+    expect(buildPdfFileName(withNome(nome))).toBe(expected);
+  });
+
+  it("names a record without a name like an empty one", () => {
+    expect(buildPdfFileName(withNome(undefined))).toBe("curriculo-curriculo.pdf");
+  });
+
+  it.each([
+    ["../../etc/passwd", "curriculo-..-..-etc-passwd.pdf"],
+    ["a\\b", "curriculo-a-b.pdf"],
+    ["a\u0000b\u001fc", "curriculo-a-b-c.pdf"],
+  ])(
+    "keeps %j from reaching the host's storage as a path or control character",
+    (nome, expected) => {
+      expect(buildPdfFileName(withNome(nome))).toBe(expected);
+    },
+  );
+});

@@ -1,0 +1,200 @@
+// Section drawing shared by the six PDF designs; each design passes its own style sheet.
+import { Text, View, type Styles, type TextProps } from "@react-pdf/renderer";
+import type { ReactNode } from "react";
+import type { ExperienciaItem, FormacaoItem, MainSection, Pill } from "../templateRules";
+import { pdfText } from "./pdfText";
+
+export type PdfStyle = Styles[string];
+
+type HyphenationCallback = NonNullable<TextProps["hyphenationCallback"]>;
+
+/**
+ * The kit's own hyphenation, minus the hyphen it would add at a word's end: its line breaker
+ * takes a word followed by two or more spaces (the contact joiner "  ·  ", doubled spaces in
+ * a description) for part of a longer word, and a line broken there would end in "·-".
+ */
+const hyphenateInsideWords: HyphenationCallback = (word, fallback) => {
+  const parts = fallback(word);
+  const last = parts.at(-1);
+  if (last === undefined) return parts;
+  return [...parts.slice(0, -1), { string: last, hyphen: null }];
+};
+
+function bottomMargin(styles: PdfStyle[]): number {
+  let margin = 0;
+  for (const s of styles) if (typeof s.marginBottom === "number") margin = s.marginBottom;
+  return margin;
+}
+
+const NO_SHRINK: PdfStyle = { flexShrink: 0 };
+
+/**
+ * Props of an element stacked in a column. The kit moves a block to the next page when its
+ * box fits above the cut but its bottom margin does not, so a 50-line objective ending 2
+ * points short of the cut would leave page 1 empty; cancelling the margin in the kit's
+ * look-ahead keeps such a block before the cut. Nothing in the column may then shrink, so that
+ * margin runs into the page's bottom edge instead of squeezing the lines above together.
+ * Children of a row keep the kit's rules: shrinking is how an over-wide pill wraps its text.
+ */
+function flowProps(style: PdfStyle | PdfStyle[] | undefined, inRow: boolean) {
+  if (inRow) return { style };
+  const styles = Array.isArray(style) ? style : style ? [style] : [];
+  const margin = bottomMargin(styles);
+  return {
+    style: [...styles, NO_SHRINK],
+    ...(margin > 0 ? { minPresenceAhead: -margin } : {}),
+  };
+}
+
+/** Every text of the designs, drawn in the standard faces' encoding (`pdfText`). */
+export function PdfText({
+  style,
+  inRow = false,
+  children,
+}: {
+  style?: PdfStyle | PdfStyle[];
+  /** The text is a child of a row (see `flowProps`). */
+  inRow?: boolean;
+  children: string | null | undefined;
+}) {
+  return (
+    <Text hyphenationCallback={hyphenateInsideWords} {...flowProps(style, inRow)}>
+      {pdfText(children)}
+    </Text>
+  );
+}
+
+/** Every block of the designs (see `flowProps`). */
+export function PdfView({
+  style,
+  inRow = false,
+  children,
+}: {
+  style?: PdfStyle | PdfStyle[];
+  inRow?: boolean;
+  children?: ReactNode;
+}) {
+  return <View {...flowProps(style, inRow)}>{children}</View>;
+}
+
+/** The blocks of a design's style sheet that its sections use. */
+export interface SectionStyles {
+  secao: PdfStyle;
+  tituloSecao: PdfStyle;
+  itemLinha: PdfStyle;
+  itemTitulo: PdfStyle;
+  itemSub: PdfStyle;
+  itemPeriodo: PdfStyle;
+  paragrafo: PdfStyle;
+}
+
+const EXPERIENCIA_ITEM: PdfStyle = { marginBottom: 6 };
+const FORMACAO_ITEM: PdfStyle = { marginBottom: 4 };
+
+/** Item style: the design's left rule (when it has one) with the item's own bottom margin. */
+function itemStyle(borda: PdfStyle | undefined, own: PdfStyle): PdfStyle | PdfStyle[] {
+  return borda ? [borda, own] : own;
+}
+
+function ExperienciaPdf({
+  item,
+  styles,
+  borda,
+}: {
+  item: ExperienciaItem;
+  styles: SectionStyles;
+  borda?: PdfStyle;
+}) {
+  return (
+    <PdfView style={itemStyle(borda, EXPERIENCIA_ITEM)}>
+      <PdfView style={styles.itemLinha}>
+        <PdfText style={styles.itemTitulo} inRow>
+          {item.cargo}
+        </PdfText>
+        <PdfText style={styles.itemPeriodo} inRow>
+          {item.periodo}
+        </PdfText>
+      </PdfView>
+      {item.empresa !== "" && <PdfText style={styles.itemSub}>{item.empresa}</PdfText>}
+      {item.descricao !== "" && <PdfText style={styles.paragrafo}>{item.descricao}</PdfText>}
+    </PdfView>
+  );
+}
+
+function FormacaoPdf({
+  item,
+  styles,
+  borda,
+}: {
+  item: FormacaoItem;
+  styles: SectionStyles;
+  borda?: PdfStyle;
+}) {
+  return (
+    <PdfView style={itemStyle(borda, FORMACAO_ITEM)}>
+      <PdfView style={styles.itemLinha}>
+        <PdfText style={styles.itemTitulo} inRow>
+          {item.curso}
+        </PdfText>
+        <PdfText style={styles.itemPeriodo} inRow>
+          {item.periodo}
+        </PdfText>
+      </PdfView>
+      {item.instituicao !== "" && <PdfText style={styles.itemSub}>{item.instituicao}</PdfText>}
+    </PdfView>
+  );
+}
+
+/** Objective, experience and education sections; `borda` rules every item when given. */
+export function MainSectionsPdf({
+  secoes,
+  styles,
+  borda,
+}: {
+  secoes: readonly MainSection[];
+  styles: SectionStyles;
+  borda?: PdfStyle;
+}) {
+  return (
+    <>
+      {secoes.map((secao) => (
+        <PdfView key={secao.kind} style={styles.secao}>
+          <PdfText style={styles.tituloSecao}>{secao.titulo}</PdfText>
+          {secao.kind === "objetivo" && <PdfText style={styles.paragrafo}>{secao.texto}</PdfText>}
+          {secao.kind === "experiencia" &&
+            secao.itens.map((item, i) => (
+              <ExperienciaPdf key={i} item={item} styles={styles} borda={borda} />
+            ))}
+          {secao.kind === "formacao" &&
+            secao.itens.map((item, i) => (
+              <FormacaoPdf key={i} item={item} styles={styles} borda={borda} />
+            ))}
+        </PdfView>
+      ))}
+    </>
+  );
+}
+
+/** The untitled pill row of moderno, executivo and tech: skills first, then languages. */
+export function PillRowPdf({
+  pills,
+  wrap,
+  habilidade,
+  idioma,
+}: {
+  pills: readonly Pill[];
+  wrap: PdfStyle;
+  habilidade: PdfStyle;
+  idioma: PdfStyle;
+}) {
+  if (pills.length === 0) return null;
+  return (
+    <PdfView style={wrap}>
+      {pills.map((pill, i) => (
+        <PdfText key={i} style={pill.kind === "habilidade" ? habilidade : idioma} inRow>
+          {pill.texto}
+        </PdfText>
+      ))}
+    </PdfView>
+  );
+}
