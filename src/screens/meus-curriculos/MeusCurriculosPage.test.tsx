@@ -14,11 +14,26 @@ vi.mock("../../services/storage", async (importOriginal) => {
   actual.loadCurriculos = original.loadCurriculos;
   return { ...original, loadCurriculos: vi.fn() };
 });
-// The cloud stays out: mirror writes and deletions fail quietly.
+// The cloud stays out (mirror calls fail quietly) unless a test signs a user in.
+const cloud = vi.hoisted(() => ({ uid: null as string | null, docs: [] as unknown[], reads: 0 }));
 vi.mock("../../services/firebase", () => ({
-  ensureAnonymousAuth: () => Promise.reject(new Error("offline")),
+  ensureAnonymousAuth: () =>
+    cloud.uid ? Promise.resolve({ uid: cloud.uid }) : Promise.reject(new Error("offline")),
   getCurrentUserId: () => null,
-  getDb: () => null,
+  getDb: () => (cloud.uid ? {} : null),
+}));
+vi.mock("firebase/firestore/lite", () => ({
+  collection: (...path: unknown[]) => path,
+  doc: (...path: unknown[]) => path,
+  getDocs: () => {
+    cloud.reads += 1;
+    return Promise.resolve({
+      empty: cloud.docs.length === 0,
+      docs: cloud.docs.map((d) => ({ data: () => d })),
+    });
+  },
+  setDoc: () => Promise.resolve(),
+  deleteDoc: () => Promise.resolve(),
 }));
 
 class TestStore implements KeyValueStore {
@@ -55,6 +70,9 @@ function cv(id: string, nome: string, templateId = "moderno", atualizadoEm = STA
 let store: TestStore;
 
 beforeEach(() => {
+  cloud.uid = null;
+  cloud.docs = [];
+  cloud.reads = 0;
   store = new TestStore();
   setDeviceStore(store);
   vi.mocked(loadCurriculos).mockImplementation(actual.loadCurriculos as typeof loadCurriculos);
@@ -113,6 +131,23 @@ describe("MeusCurriculosPage list", () => {
       "Nuvem Dois",
     ]);
     expect(screen.queryByText("Nenhum currículo ainda")).not.toBeInTheDocument();
+  });
+
+  it("résumés restored from the mirror come from the device on the next load", async () => {
+    cloud.uid = "u1";
+    cloud.docs = [cv("n1", "Nuvem Um"), cv("n2", "Nuvem Dois")];
+    const first = render(<MeusCurriculosPage />);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(countLine()).toBe("2 currículo(s) salvo(s)");
+    expect(cloud.reads).toBe(1);
+    first.unmount();
+
+    await openList(null);
+    expect(countLine()).toBe("2 currículo(s) salvo(s)");
+    expect(cards()).toHaveLength(2);
+    expect(cloud.reads).toBe(1);
   });
 
   it("one résumé: the count line has no singular form", async () => {

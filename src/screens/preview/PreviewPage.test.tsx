@@ -7,6 +7,7 @@ import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
 import { setDeviceStore, type KeyValueStore } from "../../services/deviceStore";
+import { ensureAnonymousAuth } from "../../services/firebase";
 import { STORAGE_KEYS } from "../../services/storage";
 import { downloadCurriculoPdf } from "../../rendering/pdf/pdfExport";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
@@ -19,7 +20,7 @@ vi.mock("../../services/androidBridge", async (importOriginal) => ({
 }));
 // The cloud mirror of a save stays out of these tests.
 vi.mock("../../services/firebase", () => ({
-  ensureAnonymousAuth: () => Promise.reject(new Error("offline")),
+  ensureAnonymousAuth: vi.fn(() => Promise.reject(new Error("offline"))),
   getCurrentUserId: () => null,
   getDb: () => null,
 }));
@@ -119,8 +120,11 @@ describe("PreviewPage look-up", () => {
     expect(screen.getByRole("link", { name: "Voltar" })).toHaveAttribute("href", "/index.html");
   });
 
-  it("shows the not-found state when nothing is saved, whatever the address", () => {
+  it("shows the not-found state when nothing is saved, whatever the address", async () => {
     openPreview("?id=ana-1", []);
+    await act(async () => {});
+    // The cloud mirror is never asked, even though the device holds nothing.
+    expect(ensureAnonymousAuth).not.toHaveBeenCalled();
     expect(screen.getByText("Currículo não encontrado.")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Ver meus currículos" })).toHaveAttribute(
       "href",
@@ -240,6 +244,7 @@ describe("PreviewPage download", () => {
     expect(within(busy).getByTestId("button-spinner")).toBeInTheDocument();
     expect(busy).not.toHaveTextContent("Baixar PDF");
     await userEvent.click(busy);
+    expect(screen.getByRole("button", { name: "Editar" })).toBeEnabled();
     // A switch meanwhile changes the screen; the file and the event keep the earlier design.
     await userEvent.click(chip("Tech"));
     expect(drawing()).toHaveAttribute("data-design", "tech");
