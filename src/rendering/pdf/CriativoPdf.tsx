@@ -1,8 +1,8 @@
 // Criativo: a flat purple sidebar (avatar, name, contacts, pills) beside the main column.
-import { Document, Page, StyleSheet, View } from "@react-pdf/renderer";
+import { StyleSheet } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildSidebarContent, SHARED_DESIGN_COLORS } from "../templateRules";
-import { MainSectionsPdf, PdfText, PdfView } from "./pdfParts";
+import { SidebarPagePdf, SidebarTagsPdf } from "./pdfParts";
 
 const COLORS = SHARED_DESIGN_COLORS.criativo;
 
@@ -56,49 +56,13 @@ const styles = StyleSheet.create({
 });
 
 export function CriativoPdf({ curriculo }: { curriculo: Curriculo }) {
-  const content = buildSidebarContent(curriculo, "criativo");
   return (
-    <Document>
-      <Page size="A4" style={styles.page}>
-        <View style={styles.sidebar}>
-          <PdfView style={styles.avatar}>
-            <PdfText style={styles.avatarTexto}>{content.iniciais}</PdfText>
-          </PdfView>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          {content.contatoItens.map((item, i) => (
-            <PdfText key={i} style={styles.contatoItem}>
-              {item}
-            </PdfText>
-          ))}
-          {content.habilidades && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.habilidades.titulo}</PdfText>
-              <PdfView style={styles.tagsWrapLateral}>
-                {content.habilidades.itens.map((skill, i) => (
-                  <PdfText key={i} style={styles.tagLateral} inRow>
-                    {skill.texto}
-                  </PdfText>
-                ))}
-              </PdfView>
-            </PdfView>
-          )}
-          {content.idiomas && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.idiomas.titulo}</PdfText>
-              <PdfView style={styles.tagsWrapLateral}>
-                {content.idiomas.itens.map((idioma, i) => (
-                  <PdfText key={i} style={styles.tagLateral} inRow>
-                    {idioma}
-                  </PdfText>
-                ))}
-              </PdfView>
-            </PdfView>
-          )}
-        </View>
-        <View style={styles.main}>
-          <MainSectionsPdf secoes={content.secoes} styles={styles} />
-        </View>
-      </Page>
-    </Document>
+    <SidebarPagePdf
+      content={buildSidebarContent(curriculo, "criativo")}
+      styles={styles}
+      habilidades={(itens) => (
+        <SidebarTagsPdf textos={itens.map((skill) => skill.texto)} styles={styles} />
+      )}
+    />
   );
 }

@@ -1,8 +1,8 @@
 // Criativo Plus: a flat coral sidebar whose skills are names over bars, beside the main column.
-import { Document, Page, StyleSheet, View } from "@react-pdf/renderer";
+import { StyleSheet, View } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildSidebarContent, SHARED_DESIGN_COLORS } from "../templateRules";
-import { MainSectionsPdf, PdfText, PdfView } from "./pdfParts";
+import { PdfText, PdfView, SidebarPagePdf } from "./pdfParts";
 
 const COLORS = SHARED_DESIGN_COLORS["criativo-plus"];
 
@@ -65,50 +65,20 @@ const styles = StyleSheet.create({
 });
 
 export function CriativoPlusPdf({ curriculo }: { curriculo: Curriculo }) {
-  const content = buildSidebarContent(curriculo, "criativo-plus");
   return (
-    <Document>
-      <Page size="A4" style={styles.page}>
-        <View style={styles.sidebar}>
-          <PdfView style={styles.avatar}>
-            <PdfText style={styles.avatarTexto}>{content.iniciais}</PdfText>
+    <SidebarPagePdf
+      content={buildSidebarContent(curriculo, "criativo-plus")}
+      styles={styles}
+      habilidades={(itens) =>
+        itens.map((skill, i) => (
+          <PdfView key={i}>
+            <PdfText style={styles.habilidadeNome}>{skill.texto}</PdfText>
+            <PdfView style={styles.barraFundo}>
+              <View style={[styles.barraPreenchida, { width: `${skill.percent}%` }]} />
+            </PdfView>
           </PdfView>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          {content.contatoItens.map((item, i) => (
-            <PdfText key={i} style={styles.contatoItem}>
-              {item}
-            </PdfText>
-          ))}
-          {content.habilidades && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.habilidades.titulo}</PdfText>
-              {content.habilidades.itens.map((skill, i) => (
-                <PdfView key={i}>
-                  <PdfText style={styles.habilidadeNome}>{skill.texto}</PdfText>
-                  <PdfView style={styles.barraFundo}>
-                    <View style={[styles.barraPreenchida, { width: `${skill.percent}%` }]} />
-                  </PdfView>
-                </PdfView>
-              ))}
-            </PdfView>
-          )}
-          {content.idiomas && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.idiomas.titulo}</PdfText>
-              <PdfView style={styles.tagsWrapLateral}>
-                {content.idiomas.itens.map((idioma, i) => (
-                  <PdfText key={i} style={styles.tagLateral} inRow>
-                    {idioma}
-                  </PdfText>
-                ))}
-              </PdfView>
-            </PdfView>
-          )}
-        </View>
-        <View style={styles.main}>
-          <MainSectionsPdf secoes={content.secoes} styles={styles} />
-        </View>
-      </Page>
-    </Document>
+        ))
+      }
+    />
   );
 }

@@ -1,8 +1,8 @@
 // Executivo: a near-black header band over a gold rule, italic sub lines, square pills.
-import { Document, Page, StyleSheet } from "@react-pdf/renderer";
+import { StyleSheet } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildHeaderContent, SHARED_DESIGN_COLORS } from "../templateRules";
-import { MainSectionsPdf, PdfText, PdfView, PillRowPdf } from "./pdfParts";
+import { PillHeaderPagePdf } from "./pdfParts";
 
 const { header: HEADER, gold: GOLD, skillPill: SKILL_PILL } = SHARED_DESIGN_COLORS.executivo;
 
@@ -53,24 +53,11 @@ const styles = StyleSheet.create({
 });
 
 export function ExecutivoPdf({ curriculo }: { curriculo: Curriculo }) {
-  const content = buildHeaderContent(curriculo, "executivo", "pdf");
   return (
-    <Document>
-      <Page size="A4" style={styles.page}>
-        <PdfView style={styles.header}>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
-        </PdfView>
-        <PdfView style={styles.body}>
-          <MainSectionsPdf secoes={content.secoes} styles={styles} borda={styles.borda} />
-          <PillRowPdf
-            pills={content.pills}
-            wrap={styles.tagsWrap}
-            habilidade={styles.tagHabilidade}
-            idioma={styles.tagIdioma}
-          />
-        </PdfView>
-      </Page>
-    </Document>
+    <PillHeaderPagePdf
+      content={buildHeaderContent(curriculo, "executivo", "pdf")}
+      styles={styles}
+      pills={{ wrap: styles.tagsWrap, habilidade: styles.tagHabilidade, idioma: styles.tagIdioma }}
+    />
   );
 }

@@ -1,8 +1,8 @@
 // Profissional: a classic header on white, a rule under it, skills and languages in two columns.
-import { Document, Page, StyleSheet } from "@react-pdf/renderer";
+import { StyleSheet } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildHeaderContent } from "../templateRules";
-import { MainSectionsPdf, PdfText, PdfView } from "./pdfParts";
+import { HeaderPagePdf, MainSectionsPdf, PdfText, PdfView } from "./pdfParts";
 
 const styles = StyleSheet.create({
   page: { fontFamily: "Helvetica", fontSize: 10, color: "#333333", padding: 32 },
@@ -37,24 +37,18 @@ const styles = StyleSheet.create({
 export function ProfissionalPdf({ curriculo }: { curriculo: Curriculo }) {
   const content = buildHeaderContent(curriculo, "profissional", "pdf");
   return (
-    <Document>
-      <Page size="A4" style={styles.page}>
-        <PdfView style={styles.header}>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
+    <HeaderPagePdf content={content} styles={styles}>
+      <MainSectionsPdf secoes={content.secoes} styles={styles} />
+      {content.colunas.length > 0 && (
+        <PdfView style={styles.colunas}>
+          {content.colunas.map((coluna) => (
+            <PdfView key={coluna.kind} style={styles.coluna} inRow>
+              <PdfText style={styles.tituloSecao}>{coluna.titulo}</PdfText>
+              <PdfText style={styles.paragrafo}>{coluna.texto}</PdfText>
+            </PdfView>
+          ))}
         </PdfView>
-        <MainSectionsPdf secoes={content.secoes} styles={styles} />
-        {content.colunas.length > 0 && (
-          <PdfView style={styles.colunas}>
-            {content.colunas.map((coluna) => (
-              <PdfView key={coluna.kind} style={styles.coluna} inRow>
-                <PdfText style={styles.tituloSecao}>{coluna.titulo}</PdfText>
-                <PdfText style={styles.paragrafo}>{coluna.texto}</PdfText>
-              </PdfView>
-            ))}
-          </PdfView>
-        )}
-      </Page>
-    </Document>
+      )}
+    </HeaderPagePdf>
   );
 }

@@ -1,8 +1,8 @@
 // Tech: a dark page in Courier, a comment line above the name, tag-like titles.
-import { Document, Page, StyleSheet } from "@react-pdf/renderer";
+import { StyleSheet } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildHeaderContent, SHARED_DESIGN_COLORS, TECH_GREEN } from "../templateRules";
-import { MainSectionsPdf, PdfText, PdfView, PillRowPdf } from "./pdfParts";
+import { PillHeaderPagePdf } from "./pdfParts";
 
 const GREEN = TECH_GREEN.pdf;
 
@@ -42,25 +42,11 @@ const styles = StyleSheet.create({
 });
 
 export function TechPdf({ curriculo }: { curriculo: Curriculo }) {
-  const content = buildHeaderContent(curriculo, "tech", "pdf");
   return (
-    <Document>
-      <Page size="A4" style={styles.page}>
-        <PdfView style={styles.header}>
-          <PdfText style={styles.comentario}>{content.comentario}</PdfText>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
-        </PdfView>
-        <PdfView style={styles.body}>
-          <MainSectionsPdf secoes={content.secoes} styles={styles} borda={styles.borda} />
-          <PillRowPdf
-            pills={content.pills}
-            wrap={styles.tagsWrap}
-            habilidade={styles.tag}
-            idioma={styles.tagIdioma}
-          />
-        </PdfView>
-      </Page>
-    </Document>
+    <PillHeaderPagePdf
+      content={buildHeaderContent(curriculo, "tech", "pdf")}
+      styles={styles}
+      pills={{ wrap: styles.tagsWrap, habilidade: styles.tag, idioma: styles.tagIdioma }}
+    />
   );
 }

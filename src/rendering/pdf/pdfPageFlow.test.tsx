@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
-import { blankCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../fixtures";
 import { computeSkillBarPercent } from "../templateRules";
 import {
   A4,
@@ -196,20 +196,8 @@ describe("a block whose box fits above the cut", () => {
 });
 
 describe("pills", () => {
-  const SKILLS = [
-    "Comunicação",
-    "Gestão de equipes",
-    "TypeScript",
-    "React",
-    "SQL",
-    "Negociação",
-    "Excel avançado",
-    "Atenção a detalhes",
-    "Resolução de problemas",
-    "Organização",
-    "Liderança",
-    "Inglês técnico",
-  ];
+  // The sample résumé's twelve skills.
+  const SKILLS = fullCurriculo().habilidades;
   const LANGS = ["Português", "Inglês — avançado", "Espanhol"];
 
   /** The pill texts line by line: words closer than a pill's padding belong to one pill. */

@@ -1,7 +1,15 @@
-// Section drawing shared by the six PDF designs; each design passes its own style sheet.
-import { Text, View, type Styles, type TextProps } from "@react-pdf/renderer";
+// Drawing shared by the six PDF designs; each design passes its own style sheet.
+import { Document, Page, Text, View, type Styles, type TextProps } from "@react-pdf/renderer";
 import type { ReactNode } from "react";
-import type { ExperienciaItem, FormacaoItem, MainSection, Pill } from "../templateRules";
+import type {
+  ExperienciaItem,
+  FormacaoItem,
+  HeaderContent,
+  MainSection,
+  Pill,
+  SidebarContent,
+  SidebarSkill,
+} from "../templateRules";
 import { pdfText } from "./pdfText";
 
 export type PdfStyle = Styles[string];
@@ -96,6 +104,28 @@ function itemStyle(borda: PdfStyle | undefined, own: PdfStyle): PdfStyle | PdfSt
   return borda ? [borda, own] : own;
 }
 
+/** An item's first line: its title, and its period at the right. */
+function ItemHead({
+  titulo,
+  periodo,
+  styles,
+}: {
+  titulo: string;
+  periodo: string;
+  styles: SectionStyles;
+}) {
+  return (
+    <PdfView style={styles.itemLinha}>
+      <PdfText style={styles.itemTitulo} inRow>
+        {titulo}
+      </PdfText>
+      <PdfText style={styles.itemPeriodo} inRow>
+        {periodo}
+      </PdfText>
+    </PdfView>
+  );
+}
+
 function ExperienciaPdf({
   item,
   styles,
@@ -107,14 +137,7 @@ function ExperienciaPdf({
 }) {
   return (
     <PdfView style={itemStyle(borda, EXPERIENCIA_ITEM)}>
-      <PdfView style={styles.itemLinha}>
-        <PdfText style={styles.itemTitulo} inRow>
-          {item.cargo}
-        </PdfText>
-        <PdfText style={styles.itemPeriodo} inRow>
-          {item.periodo}
-        </PdfText>
-      </PdfView>
+      <ItemHead titulo={item.cargo} periodo={item.periodo} styles={styles} />
       {item.empresa !== "" && <PdfText style={styles.itemSub}>{item.empresa}</PdfText>}
       {item.descricao !== "" && <PdfText style={styles.paragrafo}>{item.descricao}</PdfText>}
     </PdfView>
@@ -132,14 +155,7 @@ function FormacaoPdf({
 }) {
   return (
     <PdfView style={itemStyle(borda, FORMACAO_ITEM)}>
-      <PdfView style={styles.itemLinha}>
-        <PdfText style={styles.itemTitulo} inRow>
-          {item.curso}
-        </PdfText>
-        <PdfText style={styles.itemPeriodo} inRow>
-          {item.periodo}
-        </PdfText>
-      </PdfView>
+      <ItemHead titulo={item.curso} periodo={item.periodo} styles={styles} />
       {item.instituicao !== "" && <PdfText style={styles.itemSub}>{item.instituicao}</PdfText>}
     </PdfView>
   );
@@ -196,5 +212,144 @@ export function PillRowPdf({
         </PdfText>
       ))}
     </PdfView>
+  );
+}
+
+/** The blocks of a header design's style sheet that its page frame uses. */
+export interface HeaderStyles {
+  page: PdfStyle;
+  header: PdfStyle;
+  /** Tech's comment line above the name. */
+  comentario?: PdfStyle;
+  nome: PdfStyle;
+  contato: PdfStyle;
+}
+
+/** A header design's document: the header (comment line when the design has one, name,
+ * contact line) on page 1, then `children`. */
+export function HeaderPagePdf({
+  content,
+  styles,
+  children,
+}: {
+  content: HeaderContent;
+  styles: HeaderStyles;
+  children: ReactNode;
+}) {
+  return (
+    <Document>
+      <Page size="A4" style={styles.page}>
+        <PdfView style={styles.header}>
+          {content.comentario !== null && (
+            <PdfText style={styles.comentario}>{content.comentario}</PdfText>
+          )}
+          <PdfText style={styles.nome}>{content.nome}</PdfText>
+          <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
+        </PdfView>
+        {children}
+      </Page>
+    </Document>
+  );
+}
+
+/** Moderno, executivo and tech: the header, then a padded body of ruled sections and pills. */
+export function PillHeaderPagePdf({
+  content,
+  styles,
+  pills,
+}: {
+  content: HeaderContent;
+  styles: HeaderStyles & SectionStyles & { body: PdfStyle; borda: PdfStyle };
+  /** The pill row's blocks (see `PillRowPdf`). */
+  pills: { wrap: PdfStyle; habilidade: PdfStyle; idioma: PdfStyle };
+}) {
+  return (
+    <HeaderPagePdf content={content} styles={styles}>
+      <PdfView style={styles.body}>
+        <MainSectionsPdf secoes={content.secoes} styles={styles} borda={styles.borda} />
+        <PillRowPdf pills={content.pills} {...pills} />
+      </PdfView>
+    </HeaderPagePdf>
+  );
+}
+
+/** The blocks of a sidebar design's style sheet that its page frame uses. */
+export interface SidebarStyles extends SectionStyles {
+  page: PdfStyle;
+  sidebar: PdfStyle;
+  avatar: PdfStyle;
+  avatarTexto: PdfStyle;
+  nome: PdfStyle;
+  contatoItem: PdfStyle;
+  tituloLateral: PdfStyle;
+  tagLateral: PdfStyle;
+  tagsWrapLateral: PdfStyle;
+  main: PdfStyle;
+}
+
+/** A wrapping row of the sidebar's pills. */
+export function SidebarTagsPdf({
+  textos,
+  styles,
+}: {
+  textos: readonly string[];
+  styles: SidebarStyles;
+}) {
+  return (
+    <PdfView style={styles.tagsWrapLateral}>
+      {textos.map((texto, i) => (
+        <PdfText key={i} style={styles.tagLateral} inRow>
+          {texto}
+        </PdfText>
+      ))}
+    </PdfView>
+  );
+}
+
+/**
+ * A sidebar design's document: the sidebar (avatar, name, contact lines, skills, language
+ * pills) beside the main column.
+ */
+export function SidebarPagePdf({
+  content,
+  styles,
+  habilidades,
+}: {
+  content: SidebarContent;
+  styles: SidebarStyles;
+  /** Draws the skills block's body, under its title. */
+  habilidades: (itens: SidebarSkill[]) => ReactNode;
+}) {
+  return (
+    <Document>
+      <Page size="A4" style={styles.page}>
+        <View style={styles.sidebar}>
+          <PdfView style={styles.avatar}>
+            <PdfText style={styles.avatarTexto}>{content.iniciais}</PdfText>
+          </PdfView>
+          <PdfText style={styles.nome}>{content.nome}</PdfText>
+          {content.contatoItens.map((item, i) => (
+            <PdfText key={i} style={styles.contatoItem}>
+              {item}
+            </PdfText>
+          ))}
+          {content.habilidades && (
+            <PdfView>
+              <PdfText style={styles.tituloLateral}>{content.habilidades.titulo}</PdfText>
+              {habilidades(content.habilidades.itens)}
+            </PdfView>
+          )}
+          {content.idiomas && (
+            <PdfView>
+              <PdfText style={styles.tituloLateral}>{content.idiomas.titulo}</PdfText>
+              <SidebarTagsPdf textos={content.idiomas.itens} styles={styles} />
+            </PdfView>
+          )}
+        </View>
+        <View style={styles.main}>
+          <MainSectionsPdf secoes={content.secoes} styles={styles} />
+        </View>
+      </Page>
+    </Document>
   );
 }
