@@ -422,6 +422,18 @@ describe("on-screen looks", () => {
     },
   );
 
+  it.each(DESIGNS.map(([design]) => design))(
+    "%s: a period wraps within half its row, so a long one leaves the title room",
+    (design) => {
+      draw(fullCurriculo(design));
+      for (const periodo of ["2019 — 2021", "2015 — 2019"]) {
+        const el = screen.getByText(periodo);
+        expect(el).toHaveClass("max-w-1/2", "shrink-0");
+        expect(el).not.toHaveClass("whitespace-nowrap");
+      }
+    },
+  );
+
   it("tech sets its green and grey 400 on the dark page, pills differing only in text colour", () => {
     const card = draw(fullCurriculo("tech"));
     expect(card).toHaveClass("bg-[#0D1117]", "font-mono");

@@ -28,6 +28,9 @@ export interface SectionClasses {
   formacaoItem?: string;
 }
 
+// A long free-text period wraps within half the row instead of squeezing the title beside it.
+const PERIODO = "max-w-1/2 shrink-0 text-right text-[10px]";
+
 const cx = (...parts: (string | false | undefined)[]) => parts.filter(Boolean).join(" ");
 
 function Experiencias({ itens, c }: { itens: ExperienciaItem[]; c: SectionClasses }) {
@@ -37,9 +40,7 @@ function Experiencias({ itens, c }: { itens: ExperienciaItem[]; c: SectionClasse
         <div key={i} className={cx("mb-2", c.experienciaItem)}>
           <div className="flex items-baseline justify-between gap-2 font-semibold">
             <span className={cx("min-w-0", c.itemTitle)}>{item.cargo}</span>
-            <span className={cx("shrink-0 text-[10px] whitespace-nowrap", c.periodo)}>
-              {item.periodo}
-            </span>
+            <span className={cx(PERIODO, c.periodo)}>{item.periodo}</span>
           </div>
           {item.empresa !== "" && <p className={c.itemSub}>{item.empresa}</p>}
           {item.descricao !== "" && <p className={c.descricao}>{item.descricao}</p>}
@@ -61,11 +62,7 @@ function Formacoes({
   return (
     <>
       {itens.map((item, i) => {
-        const periodo = (
-          <span className={cx("shrink-0 text-[10px] whitespace-nowrap", c.periodo)}>
-            {item.periodo}
-          </span>
-        );
+        const periodo = <span className={cx(PERIODO, c.periodo)}>{item.periodo}</span>;
         const instituicao = item.instituicao !== "" && (
           <p className={c.itemSub}>{item.instituicao}</p>
         );
