@@ -104,6 +104,12 @@ export async function createSiteHandler(dir) {
     const rawPath = (req.url ?? "/").split("?")[0].split("#")[0];
     const file = resolveRequestPath(root, rawPath);
     const found = file ? await regularFileInside(root, file) : null;
+    if (!found && rawPath === "/favicon.ico") {
+      // The site has no icon; browsers ask anyway, and a 404 would show as a console error.
+      res.writeHead(204);
+      res.end();
+      return;
+    }
     if (!found) return sendNotFound(req, res);
     send(req, res, 200, found);
   };

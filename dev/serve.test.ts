@@ -90,6 +90,10 @@ describe("static server", () => {
     expect(answer.body).toBe("not found page");
   });
 
+  it("answers the icon browsers ask for with no content, since the site has none", async () => {
+    expect(await get("/favicon.ico")).toMatchObject({ status: 204, body: "" });
+  });
+
   it("answers HEAD without a body and refuses other methods", async () => {
     expect(await get("/index.html", "HEAD")).toMatchObject({ status: 200, body: "" });
     expect(await get("/index.html", "POST")).toMatchObject({ status: 405 });
