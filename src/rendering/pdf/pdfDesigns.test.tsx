@@ -6,6 +6,7 @@ import { blankCurriculo, fullCurriculo } from "../fixtures";
 import { listContatoItems, type TemplateDesignId } from "../templateRules";
 import { renderCurriculoPdf } from "./pdfExport";
 import {
+  A4,
   createScratch,
   drawnFonts,
   near,
@@ -304,5 +305,75 @@ describe("profissional skills and languages", () => {
     // Half of the content width (531.28 less the 16-point gap) plus the gap.
     expect(langs.xMin).toBeCloseTo(32 + (531.28 - 16) / 2 + 16, 0);
     expect(flatText(await render(c))).toContain("Excel, Vendas");
+  });
+});
+
+describe("an item row with a long title and a long period", () => {
+  const CARGO =
+    "Coordenador Regional Sênior em Operações Logísticas, Atendimento ao Cliente e Qualidade";
+  const CURSO =
+    "Bacharelado em Administração Pública, Gestão Empresarial e Comércio Exterior Aplicado";
+  const [INICIO, FIM] = ["fevereiro de 2014", "dezembro de 2018"];
+  const periodWords = new Set(`${INICIO} — ${FIM} 2021 — Atual`.split(" "));
+  /** The sidebar's initials and name stand level with the first rows. */
+  const frameWords = new Set(["SN", "Seu", "Nome"]);
+  const overlaps = (a: Word, b: Word) =>
+    a.xMin < b.xMax - 0.1 &&
+    b.xMin < a.xMax - 0.1 &&
+    a.yMin < b.yMax - 0.1 &&
+    b.yMin < a.yMax - 0.1;
+
+  // Left and right edges of the content: the page's or body's padding, or the main column's.
+  it.each([
+    ["profissional", 32, 32],
+    ["moderno", 24, 24],
+    ["criativo", A4.width * 0.32 + 20, 20],
+    ["executivo", 24, 24],
+    ["criativo-plus", A4.width * 0.32 + 20, 20],
+    ["tech", 24, 24],
+  ] as const)("in %s wraps both texts side by side inside the content", async (id, left, right) => {
+    const c = blankCurriculo(id);
+    const experiencia = { descricao: "", periodoFim: FIM, atual: false };
+    c.experiencias = [
+      { ...experiencia, id: "a", cargo: CARGO, empresa: "SubA", periodoInicio: INICIO },
+      { ...experiencia, id: "b", cargo: "Analista", empresa: "SubB", periodoInicio: "2021" },
+    ];
+    c.experiencias[1]!.atual = true;
+    c.formacao = [
+      { id: "c", curso: CURSO, instituicao: "SubC", periodoInicio: INICIO, periodoFim: FIM },
+    ];
+    const words = pdfWords(await render(c));
+    const find = (text: string) => words.find((w) => w.text === text)!;
+    const contentRight = A4.width - right;
+    /** The words of the row that starts with `first`, down to its sub line. */
+    const row = (first: string, sub: string) =>
+      words.filter(
+        (w) => !frameWords.has(w.text) && w.yMin >= find(first).yMin - 1 && w.yMin < find(sub).yMin,
+      );
+    for (const [first, sub] of [
+      ["Coordenador", "SubA"],
+      ["Analista", "SubB"],
+      ["Bacharelado", "SubC"],
+    ]) {
+      const words = row(first!, sub!);
+      const periodo = words.filter((w) => periodWords.has(w.text));
+      const titulo = words.filter((w) => !periodWords.has(w.text));
+      expect(titulo.length).toBeGreaterThan(0);
+      for (const t of titulo) {
+        for (const p of periodo) expect(overlaps(t, p), `${t.text} / ${p.text}`).toBe(false);
+      }
+      for (const w of words) {
+        expect(w.xMin).toBeGreaterThanOrEqual(left - 0.5);
+        expect(w.xMax).toBeLessThanOrEqual(contentRight + 0.5);
+        // The row is as tall as its taller text: the sub line starts below both.
+        expect(w.yMax).toBeLessThanOrEqual(find(sub!).yMin + 0.5);
+      }
+    }
+    expect(row("Coordenador", "SubA").filter((w) => periodWords.has(w.text)).length).toBe(7);
+    // A short period keeps its one line at the right edge.
+    const curto = row("Analista", "SubB").filter((w) => periodWords.has(w.text));
+    expect(curto.map((w) => w.text)).toEqual(["2021", "—", "Atual"]);
+    expect(new Set(curto.map((w) => w.yMin)).size).toBe(1);
+    expect(curto.at(-1)!.xMax).toBeCloseTo(contentRight, 0);
   });
 });

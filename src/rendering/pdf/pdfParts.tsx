@@ -104,6 +104,16 @@ function itemStyle(borda: PdfStyle | undefined, own: PdfStyle): PdfStyle | PdfSt
   return borda ? [borda, own] : own;
 }
 
+/*
+ * The kit lays a text out once, at the width of its first measuring (the whole row), and keeps
+ * those lines when the row later shrinks it, so two long texts would be drawn over each other
+ * and past the edge. The period is therefore measured within at most half the row, and the
+ * title takes what is left from a zero base: both then wrap at their final widths. A period
+ * that fits keeps its one line at the right, where it always stood.
+ */
+const TITULO_NA_LINHA: PdfStyle = { flexGrow: 1, flexBasis: 0 };
+const PERIODO_NA_LINHA: PdfStyle = { maxWidth: "50%", marginLeft: 8, textAlign: "right" };
+
 /** An item's first line: its title, and its period at the right. */
 function ItemHead({
   titulo,
@@ -116,10 +126,10 @@ function ItemHead({
 }) {
   return (
     <PdfView style={styles.itemLinha}>
-      <PdfText style={styles.itemTitulo} inRow>
+      <PdfText style={[styles.itemTitulo, TITULO_NA_LINHA]} inRow>
         {titulo}
       </PdfText>
-      <PdfText style={styles.itemPeriodo} inRow>
+      <PdfText style={[styles.itemPeriodo, PERIODO_NA_LINHA]} inRow>
         {periodo}
       </PdfText>
     </PdfView>
