@@ -1,18 +1,5 @@
-import { execSync } from "node:child_process";
 import { defineConfig } from "@playwright/test";
-
-// Debian's Chromium; Playwright never downloads a browser here.
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  try {
-    return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-  } catch {
-    throw new Error(
-      "Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.",
-    );
-  }
-}
+import { chromiumLaunchOptions, PHONE_CONTEXT } from "./dev/chromium.mjs";
 
 // One id per run, shared with the workers (they inherit the environment), so that runs side
 // by side keep their artefacts apart.
@@ -32,24 +19,8 @@ export default defineConfig({
     // Set by the global setup before the workers start.
     baseURL: process.env.ZELVORA_E2E_BASE_URL,
     browserName: "chromium",
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: "pt-BR",
-    timezoneId: "America/Sao_Paulo",
-    serviceWorkers: "block",
+    ...PHONE_CONTEXT,
     trace: "retain-on-failure",
-    launchOptions: {
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
 });

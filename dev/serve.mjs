@@ -6,6 +6,7 @@ import { realpath, stat } from "node:fs/promises";
 import http from "node:http";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
+import { closeServer, listen } from "./httpServer.mjs";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -127,23 +128,12 @@ export async function startStaticServer({ dir, host = "127.0.0.1", port = 0 }) {
       res.end("Internal Server Error");
     });
   });
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen({ host, port, exclusive: true }, () => {
-      server.off("error", reject);
-      resolve();
-    });
-  });
-  const actualPort = server.address().port;
+  const actualPort = await listen(server, { host, port, exclusive: true });
   return {
     server,
     port: actualPort,
     url: `http://${host}:${actualPort}`,
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { Curriculo } from "../src/services/curriculo";
+import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
 
 const SKILL_BOX = "Digite uma habilidade e pressione Enter";
@@ -24,20 +24,17 @@ async function seedSaved(page: Page, list: Curriculo[]) {
 }
 
 function savedCurriculo(id: string): Curriculo {
+  const blank = createBlankCurriculo();
   return {
+    ...blank,
     id,
     dadosPessoais: {
+      ...blank.dadosPessoais,
       nome: "Carla Souza",
       email: "carla@example.com",
-      telefone: "",
       endereco: "Recife, PE",
-      linkedin: "",
-      fotoUrl: "",
     },
-    experiencias: [],
-    formacao: [],
     habilidades: ["Vendas"],
-    idiomas: [],
     objetivo: "Antigo",
     templateId: "tech",
     criadoEm: "2024-01-01T10:00:00.000Z",

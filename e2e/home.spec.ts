@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
 
 const NBSP = "\u00a0";
@@ -256,25 +257,17 @@ test.describe("home screen", () => {
     const uid = await page.waitForFunction(() => localStorage.getItem("zelvo_uid"));
     const id = (await uid.jsonValue()) as string;
 
-    const curriculo = (cvId: string) => ({
-      id: cvId,
-      dadosPessoais: {
-        nome: "Ana",
-        email: "",
-        telefone: "",
-        endereco: "",
-        linkedin: "",
-        fotoUrl: "",
-      },
-      experiencias: [],
-      formacao: [],
-      habilidades: [],
-      idiomas: [],
-      objetivo: "",
-      templateId: "moderno",
-      criadoEm: "2025-06-01T10:00:00.000Z",
-      atualizadoEm: "2025-06-01T10:00:00.000Z",
-    });
+    const curriculo = (cvId: string) => {
+      const blank = createBlankCurriculo();
+      return {
+        ...blank,
+        id: cvId,
+        dadosPessoais: { ...blank.dadosPessoais, nome: "Ana" },
+        templateId: "moderno",
+        criadoEm: "2025-06-01T10:00:00.000Z",
+        atualizadoEm: "2025-06-01T10:00:00.000Z",
+      };
+    };
     await cloud.seedFirestore({
       [`users/${id}/curriculos/cv-1`]: curriculo("cv-1"),
       [`users/${id}/curriculos/cv-2`]: curriculo("cv-2"),

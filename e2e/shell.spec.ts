@@ -1,3 +1,4 @@
+import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test, type ConsoleLog } from "./fixtures";
 import type { Page } from "@playwright/test";
 
@@ -159,30 +160,17 @@ test.describe("moves", () => {
 });
 
 test("a page opened over a stored draft hydrates without a mismatch", async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      "zelvo_rascunho",
-      JSON.stringify({
-        id: "rascunho-1",
-        dadosPessoais: {
-          nome: "Ana Souza",
-          email: "ana@example.com",
-          telefone: "",
-          endereco: "",
-          linkedin: "",
-          fotoUrl: "",
-        },
-        experiencias: [],
-        formacao: [],
-        habilidades: ["Excel"],
-        idiomas: [],
-        objetivo: "",
-        templateId: "moderno",
-        criadoEm: "2025-01-01T00:00:00.000Z",
-        atualizadoEm: "2025-01-01T00:00:00.000Z",
-      }),
-    );
-  });
+  const blank = createBlankCurriculo();
+  const draft = {
+    ...blank,
+    id: "rascunho-1",
+    dadosPessoais: { ...blank.dadosPessoais, nome: "Ana Souza", email: "ana@example.com" },
+    habilidades: ["Excel"],
+    templateId: "moderno",
+    criadoEm: "2025-01-01T00:00:00.000Z",
+    atualizadoEm: "2025-01-01T00:00:00.000Z",
+  };
+  await page.addInitScript((d) => localStorage.setItem("zelvo_rascunho", JSON.stringify(d)), draft);
   // The console guard fails the test on any hydration error React reports.
   await gotoHydrated(page, "/criar.html");
   await gotoHydrated(page, "/preview/demo.html");

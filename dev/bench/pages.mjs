@@ -5,13 +5,14 @@
 // résumé beside a bare react-pdf render, and the wizard's keystroke-to-paint time.
 // Bounded: BENCH_ITERATIONS (default 3) cold loads per figure. No figure here is a pass/fail
 // test; the one check is that no route loads the PDF kit up front.
-import { execFileSync, execSync } from "node:child_process";
+import { execFileSync } from "node:child_process";
 import { readdir, readFile, rm, stat } from "node:fs/promises";
 import path from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build as viteBuild } from "vite";
+import { chromiumLaunchOptions, PHONE_CONTEXT } from "../chromium.mjs";
 import { startLocalCloud } from "../cloud/localCloud.mjs";
 import { startStaticServer } from "../serve.mjs";
 import { buildSite, localSettingsEnv } from "../start.mjs";
@@ -20,24 +21,10 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ITERATIONS = Math.max(1, Math.min(10, Number(process.env.BENCH_ITERATIONS) || 3));
 const KEYSTROKES = 30;
-const PHONE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: "pt-BR",
-  timezoneId: "America/Sao_Paulo",
-  serviceWorkers: "block",
-};
 // Strings only the PDF kit's code holds; checked against its own chunk first, so the check
 // cannot pass by matching nothing.
 const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
 const BARE_BUNDLE = "/__bench/pdf-bare.js";
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync("command -v chromium", { encoding: "utf8", shell: "/bin/sh" }).trim();
-}
 
 const median = (xs) => quantile(xs, 0.5);
 function quantile(xs, q) {
@@ -114,7 +101,7 @@ function seedDevice({ key, value }) {
 }
 
 async function newPhoneContext(browser, seedList) {
-  const context = await browser.newContext(PHONE);
+  const context = await browser.newContext(PHONE_CONTEXT);
   // Outside hosts are unreachable on this machine; fail them at once instead of waiting.
   await context.route(
     (url) => url.hostname !== "127.0.0.1",
@@ -402,17 +389,7 @@ async function main() {
     await buildBareBundle(outDir);
     const pdfChunk = await checkMarkers(outDir);
     site = await startStaticServer({ dir: outDir, port: 0 });
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-      ],
-    });
+    browser = await chromium.launch(chromiumLaunchOptions());
     const routes = await builtRoutes(outDir);
     console.log(
       `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,

@@ -24,6 +24,7 @@
 
 import http from "node:http";
 import { randomBytes } from "node:crypto";
+import { closeServer, listen } from "../httpServer.mjs";
 import {
   InvalidArgument,
   compareReferences,
@@ -867,23 +868,12 @@ export async function startFirestoreServer({ port = 0 } = {}) {
     if (socket.writable) socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
     else socket.destroy();
   });
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
-      server.off("error", reject);
-      resolve(undefined);
-    });
-  });
-  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
+  const actualPort = await listen(server, { port, host: "127.0.0.1" });
   return {
-    port: address.port,
+    port: actualPort,
     host: "127.0.0.1",
-    url: `http://127.0.0.1:${address.port}`,
+    url: `http://127.0.0.1:${actualPort}`,
     store,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    stop: () => closeServer(server),
   };
 }

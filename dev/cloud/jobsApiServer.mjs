@@ -22,6 +22,7 @@
 import http from "node:http";
 import { readFile } from "node:fs/promises";
 import path from "node:path";
+import { closeServer, listen } from "../httpServer.mjs";
 
 const SEARCH_PATH = "/v1/api/jobs/br/search/1";
 const DEFAULT_FIXTURES = path.join(import.meta.dirname, "fixtures", "jobs.json");
@@ -221,23 +222,12 @@ export async function startJobsApiServer({ port = 0, fixturesPath = DEFAULT_FIXT
     });
   });
   server.on("clientError", (_err, socket) => socket.destroy());
-  await new Promise((resolve, reject) => {
-    server.once("error", reject);
-    server.listen(port, "127.0.0.1", () => {
-      server.off("error", reject);
-      resolve(undefined);
-    });
-  });
-  const address = /** @type {import("node:net").AddressInfo} */ (server.address());
+  const actualPort = await listen(server, { port, host: "127.0.0.1" });
   return {
-    port: address.port,
-    url: `http://127.0.0.1:${address.port}`,
+    port: actualPort,
+    url: `http://127.0.0.1:${actualPort}`,
     setMode,
     lastRequest: (appId = "") => last.get(appId) ?? null,
-    stop: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    stop: () => closeServer(server),
   };
 }

@@ -1,38 +1,14 @@
 // @vitest-environment node
 // The real SDK against the local Auth emulator and Firestore stand-in.
 import { afterEach, describe, expect, inject, it, vi } from "vitest";
-import {
-  emulatorEnv,
-  lastFirestoreAuthUid,
-  uniqueProjectId,
-} from "../../dev/cloud/cloudControl.mjs";
-import type { KeyValueStore } from "./deviceStore";
+import { lastFirestoreAuthUid, uniqueProjectId } from "../../dev/cloud/cloudControl.mjs";
+import { localCloudPageOpener } from "../test-support/localCloudPage";
 
 const cloud = inject("localCloud");
 const projectId = uniqueProjectId("demo-firebase-int");
 
-let lastPage: typeof import("./firebase") | null = null;
-
-/**
- * A fresh page load: the previous page's identity and cloud app are gone (the SDK's memory
- * persistence outlives the app in Node) and the modules are evaluated anew.
- */
-async function openPage(store?: KeyValueStore, env: Record<string, string> = {}) {
-  const { deleteApp, getApps } = await import("firebase/app");
-  const { signOut } = await import("firebase/auth");
-  const previousAuth = lastPage?.getAuthClient();
-  if (previousAuth) await signOut(previousAuth);
-  await Promise.all(getApps().map((a) => deleteApp(a)));
-  vi.resetModules();
-  for (const [k, v] of Object.entries({ ...emulatorEnv(cloud, { projectId }), ...env })) {
-    vi.stubEnv(k, v);
-  }
-  const deviceStore = await import("./deviceStore");
-  const device = store ?? deviceStore.createMemoryStore();
-  deviceStore.setDeviceStore(device);
-  lastPage = await import("./firebase");
-  return { fb: lastPage, device };
-}
+/** A fresh page load; `store` carries a device over from an earlier one. */
+const openPage = localCloudPageOpener(projectId);
 
 afterEach(() => {
   vi.unstubAllEnvs();

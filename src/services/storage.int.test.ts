@@ -3,35 +3,22 @@
 import { afterEach, describe, expect, inject, it, vi } from "vitest";
 import {
   dumpFirestore,
-  emulatorEnv,
   lastFirestoreAuthUid,
   seedFirestore,
   uniqueProjectId,
 } from "../../dev/cloud/cloudControl.mjs";
 import { createBlankCurriculo, type Curriculo } from "./curriculo";
-import type { KeyValueStore } from "./deviceStore";
+import { localCloudPageOpener } from "../test-support/localCloudPage";
 
 const cloud = inject("localCloud");
 const projectId = uniqueProjectId("demo-storage-int");
 
-let lastPage: typeof import("./firebase") | null = null;
+const openCloudPage = localCloudPageOpener(projectId);
 
-/** A fresh page load with its own anonymous user (see firebase.int.test.ts). */
+/** A fresh page load with its own anonymous user and device. */
 async function openPage(env: Record<string, string> = {}) {
-  const { deleteApp, getApps } = await import("firebase/app");
-  const { signOut } = await import("firebase/auth");
-  const previousAuth = lastPage?.getAuthClient();
-  if (previousAuth) await signOut(previousAuth);
-  await Promise.all(getApps().map((a) => deleteApp(a)));
-  vi.resetModules();
-  for (const [k, v] of Object.entries({ ...emulatorEnv(cloud, { projectId }), ...env })) {
-    vi.stubEnv(k, v);
-  }
-  const deviceStore = await import("./deviceStore");
-  const device: KeyValueStore = deviceStore.createMemoryStore();
-  deviceStore.setDeviceStore(device);
-  lastPage = await import("./firebase");
-  return { fb: lastPage, storage: await import("./storage"), device };
+  const page = await openCloudPage(undefined, env);
+  return { ...page, storage: await import("./storage") };
 }
 
 async function signedInUid(fb: typeof import("./firebase")) {

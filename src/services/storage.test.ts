@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createBlankCurriculo, type Curriculo } from "./curriculo";
+import { createBlankCurriculo, type Curriculo, type Experiencia } from "./curriculo";
 import { createMemoryStore, setDeviceStore, type KeyValueStore } from "./deviceStore";
 import { settings } from "./settings";
 import {
@@ -55,6 +55,19 @@ function refusing(store: KeyValueStore, op: "getItem" | "setItem" | "removeItem"
 
 function curriculo(id: string, extra: Partial<Curriculo> = {}): Curriculo {
   return { ...createBlankCurriculo(), id, ...extra };
+}
+
+function experiencia(id: string, extra: Partial<Experiencia> = {}): Experiencia {
+  return {
+    id,
+    cargo: "",
+    empresa: "",
+    periodoInicio: "",
+    periodoFim: "",
+    atual: false,
+    descricao: "",
+    ...extra,
+  };
 }
 
 function stored(): unknown {
@@ -263,24 +276,8 @@ describe("saveCurriculo", () => {
       "only the first experience counts, even with an empty title",
       {
         experiencias: [
-          {
-            id: "1",
-            cargo: "",
-            empresa: "X",
-            periodoInicio: "",
-            periodoFim: "",
-            atual: false,
-            descricao: "",
-          },
-          {
-            id: "2",
-            cargo: "Gerente",
-            empresa: "Y",
-            periodoInicio: "",
-            periodoFim: "",
-            atual: true,
-            descricao: "",
-          },
+          experiencia("1", { empresa: "X" }),
+          experiencia("2", { cargo: "Gerente", empresa: "Y", atual: true }),
         ],
       },
       ["", "", ""],
@@ -289,24 +286,8 @@ describe("saveCurriculo", () => {
       "first experience's title",
       {
         experiencias: [
-          {
-            id: "1",
-            cargo: "Vendedor",
-            empresa: "",
-            periodoInicio: "",
-            periodoFim: "",
-            atual: false,
-            descricao: "",
-          },
-          {
-            id: "2",
-            cargo: "Gerente",
-            empresa: "",
-            periodoInicio: "",
-            periodoFim: "",
-            atual: false,
-            descricao: "",
-          },
+          experiencia("1", { cargo: "Vendedor" }),
+          experiencia("2", { cargo: "Gerente" }),
         ],
         habilidades: ["A, B", "C"],
       },

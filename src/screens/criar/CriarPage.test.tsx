@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
@@ -8,7 +7,9 @@ import { setDeviceStore } from "../../services/deviceStore";
 import { STORAGE_KEYS } from "../../services/storage";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { CriarPage } from "./CriarPage";
-import { curriculoDe, installMemoryStore, type MemoryStore } from "./testSupport";
+import { hydrate, prerender } from "../../test-support/hydration";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
+import { curriculoDe } from "./testSupport";
 
 const bridge = vi.hoisted(() => ({ navigateTo: vi.fn<(url: string) => void>() }));
 vi.mock("../../services/androidBridge", async (importOriginal) => ({
@@ -182,22 +183,14 @@ describe("choosing the résumé from the address", () => {
         <CriarPage />
       </CurriculoContextProvider>
     );
-    const container = document.createElement("div");
-    container.innerHTML = renderToString(tree);
-    document.body.appendChild(container);
+    const container = prerender(tree);
     window.history.replaceState(null, "", "/criar.html?edit=salvo-1");
     store.setItem(STORAGE_KEYS.curriculos, JSON.stringify([SALVO]));
-    const consoleError = vi.spyOn(console, "error");
-    const onRecoverableError = vi.fn();
-    let root: ReturnType<typeof hydrateRoot> | undefined;
-    await act(async () => {
-      root = hydrateRoot(container, tree, { onRecoverableError });
-    });
+    const { consoleError, onRecoverableError, unmount } = await hydrate(container, tree);
     expect(onRecoverableError).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
     expect(nome()).toHaveValue("Bia Salva");
-    act(() => root?.unmount());
-    container.remove();
+    unmount();
   });
 });
 

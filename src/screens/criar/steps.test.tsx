@@ -8,7 +8,8 @@ import { ExperienciasStep } from "./ExperienciasStep";
 import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
-import { curriculoDe, installMemoryStore, renderStep, type MemoryStore } from "./testSupport";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
+import { curriculoDe, renderStep } from "./testSupport";
 import { HABILIDADES_SUGERIDAS, IDIOMAS_SUGERIDOS } from "./wizard";
 
 let store: MemoryStore;

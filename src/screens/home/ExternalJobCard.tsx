@@ -1,8 +1,8 @@
-import { Building2, MapPin, Wallet } from "lucide-react";
 import { openExternalUrl } from "../../services/androidBridge";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import type { ExternalJob } from "./externalJobs";
+import { JobSummary } from "./JobSummary";
 import { formatSalaryRange } from "./salary";
 import { vagaText as text } from "./vagas";
 
@@ -18,21 +18,12 @@ export function ExternalJobCard({ job }: { job: ExternalJob }) {
   const salario = formatSalaryRange(job.salary_min, job.salary_max);
   return (
     <Card className="space-y-1.5">
-      <h4 className="text-sm font-bold">{text(job.title)}</h4>
-      <p className="flex items-center gap-1.5 text-xs text-muted">
-        <Building2 size={14} aria-hidden="true" className="shrink-0" />
-        <span>{empresa || "Empresa não informada"}</span>
-      </p>
-      <p className="flex items-center gap-1.5 text-xs text-muted">
-        <MapPin size={14} aria-hidden="true" className="shrink-0" />
-        <span>{local || "Local não informado"}</span>
-      </p>
-      {salario ? (
-        <p className="flex items-center gap-1.5 text-xs text-primary-light">
-          <Wallet size={14} aria-hidden="true" className="shrink-0" />
-          <span>{salario}</span>
-        </p>
-      ) : null}
+      <JobSummary
+        titulo={text(job.title)}
+        empresa={empresa}
+        local={local || "Local não informado"}
+        salario={salario}
+      />
       <div className="pt-2">
         <Button
           variant="primary"

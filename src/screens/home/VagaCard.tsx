@@ -1,7 +1,7 @@
 import type { KeyboardEvent } from "react";
-import { Building2, MapPin, Wallet } from "lucide-react";
 import { Card } from "../../ui/Card";
 import { placeLine } from "./jobBoard";
+import { JobSummary } from "./JobSummary";
 import { vagaText, type Vaga } from "./vagas";
 
 export interface VagaCardProps {
@@ -10,8 +10,6 @@ export interface VagaCardProps {
 }
 
 export function VagaCard({ vaga, onClick }: VagaCardProps) {
-  const empresa = vagaText(vaga.empresaNome);
-  const salario = vagaText(vaga.salario);
   function onKeyDown(event: KeyboardEvent<HTMLDivElement>) {
     if (event.key === "Enter" || event.key === " ") {
       event.preventDefault();
@@ -26,21 +24,12 @@ export function VagaCard({ vaga, onClick }: VagaCardProps) {
       onKeyDown={onKeyDown}
       className="cursor-pointer space-y-1.5 transition-colors hover:bg-surface-light"
     >
-      <h4 className="text-sm font-bold">{vagaText(vaga.titulo)}</h4>
-      <p className="flex items-center gap-1.5 text-xs text-muted">
-        <Building2 size={14} aria-hidden="true" className="shrink-0" />
-        <span>{empresa || "Empresa não informada"}</span>
-      </p>
-      <p className="flex items-center gap-1.5 text-xs text-muted">
-        <MapPin size={14} aria-hidden="true" className="shrink-0" />
-        <span>{placeLine(vagaText(vaga.cidade), vagaText(vaga.estado), vagaText(vaga.tipo))}</span>
-      </p>
-      {salario ? (
-        <p className="flex items-center gap-1.5 text-xs text-primary-light">
-          <Wallet size={14} aria-hidden="true" className="shrink-0" />
-          <span>{salario}</span>
-        </p>
-      ) : null}
+      <JobSummary
+        titulo={vagaText(vaga.titulo)}
+        empresa={vagaText(vaga.empresaNome)}
+        local={placeLine(vagaText(vaga.cidade), vagaText(vaga.estado), vagaText(vaga.tipo))}
+        salario={vagaText(vaga.salario)}
+      />
     </Card>
   );
 }

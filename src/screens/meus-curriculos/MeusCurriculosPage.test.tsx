@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { setDeviceStore, type KeyValueStore } from "../../services/deviceStore";
+import { setDeviceStore } from "../../services/deviceStore";
 import { formatDate } from "../../services/format";
 import { loadCurriculos, STORAGE_KEYS } from "../../services/storage";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { MeusCurriculosPage } from "./MeusCurriculosPage";
 
 const actual = vi.hoisted(() => ({ loadCurriculos: null as null | (() => Promise<unknown>) }));
@@ -36,24 +37,6 @@ vi.mock("firebase/firestore/lite", () => ({
   deleteDoc: () => Promise.resolve(),
 }));
 
-class TestStore implements KeyValueStore {
-  data = new Map<string, string>();
-  refuse = false;
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.refuse) throw new Error("QuotaExceededError");
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-  saved(): Curriculo[] {
-    return JSON.parse(this.data.get(STORAGE_KEYS.curriculos) ?? "[]") as Curriculo[];
-  }
-}
-
 const STAMP = "2024-03-05T12:00:00.000Z";
 
 function cv(id: string, nome: string, templateId = "moderno", atualizadoEm = STAMP): Curriculo {
@@ -67,14 +50,13 @@ function cv(id: string, nome: string, templateId = "moderno", atualizadoEm = STA
   };
 }
 
-let store: TestStore;
+let store: MemoryStore;
 
 beforeEach(() => {
   cloud.uid = null;
   cloud.docs = [];
   cloud.reads = 0;
-  store = new TestStore();
-  setDeviceStore(store);
+  store = installMemoryStore();
   vi.mocked(loadCurriculos).mockImplementation(actual.loadCurriculos as typeof loadCurriculos);
 });
 
@@ -221,7 +203,7 @@ describe("MeusCurriculosPage delete", () => {
 
   it("a store that refuses the write keeps the card and the saved résumé", async () => {
     await openList([cv("a", "Ana")]);
-    store.refuse = true;
+    store.refuseWrites.add(STORAGE_KEYS.curriculos);
     await userEvent.click(screen.getByRole("button", { name: "Excluir" }));
     expect(cards()).toHaveLength(1);
     expect(countLine()).toBe("1 currículo(s) salvo(s)");

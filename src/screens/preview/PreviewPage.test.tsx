@@ -6,10 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { setDeviceStore, type KeyValueStore } from "../../services/deviceStore";
+import { setDeviceStore } from "../../services/deviceStore";
 import { ensureAnonymousAuth } from "../../services/firebase";
 import { STORAGE_KEYS } from "../../services/storage";
 import { downloadCurriculoPdf } from "../../rendering/pdf/pdfExport";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { buscarCurriculo, lerIdDaRota, PreviewPage } from "./PreviewPage";
 
@@ -25,25 +26,6 @@ vi.mock("../../services/firebase", () => ({
   getDb: () => null,
 }));
 vi.mock("../../rendering/pdf/pdfExport", () => ({ downloadCurriculoPdf: vi.fn() }));
-
-/** localStorage-like store whose writes can be refused. */
-class TestStore implements KeyValueStore {
-  data = new Map<string, string>();
-  refuse = false;
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.refuse) throw new Error("QuotaExceededError");
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-  saved(): Curriculo[] {
-    return JSON.parse(this.data.get(STORAGE_KEYS.curriculos) ?? "[]") as Curriculo[];
-  }
-}
 
 function cv(id: string, nome: string, atualizadoEm: string, templateId = "moderno"): Curriculo {
   const blank = createBlankCurriculo();
@@ -61,11 +43,10 @@ const ANA = cv("ana-1", "Ana Antiga", "2024-01-01T10:00:00.000Z", "criativo");
 const BIA = cv("bia-2", "Bia Recente", "2024-06-01T10:00:00.000Z", "moderno");
 const CAIO = cv("a & b", "Caio Espaço", "2024-02-01T10:00:00.000Z", "executivo");
 
-let store: TestStore;
+let store: MemoryStore;
 
 beforeEach(() => {
-  store = new TestStore();
-  setDeviceStore(store);
+  store = installMemoryStore();
 });
 
 afterEach(() => {
@@ -202,7 +183,7 @@ describe("PreviewPage template switch", () => {
 
   it("a refused write keeps the new design on screen, the old one stored, and shows nothing", async () => {
     openPreview("?id=ana-1");
-    store.refuse = true;
+    store.refuseWrites.add(STORAGE_KEYS.curriculos);
     await userEvent.click(chip("Tech"));
     expect(drawing()).toHaveAttribute("data-design", "tech");
     expect(store.saved()[0]).toEqual(ANA);

@@ -1,38 +1,19 @@
 import { act, render, renderHook, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useLayoutEffect, type ReactNode } from "react";
-import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { setDeviceStore, type KeyValueStore } from "../../services/deviceStore";
+import { setDeviceStore } from "../../services/deviceStore";
 import { STORAGE_KEYS } from "../../services/storage";
+import { hydrate, prerender } from "../../test-support/hydration";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { CurriculoContextProvider, useCurriculo } from "./CurriculoContext";
-
-class MemoryStore implements KeyValueStore {
-  data = new Map<string, string>();
-  refuseWrites = new Set<string>();
-  getItem(key: string) {
-    return this.data.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    if (this.refuseWrites.has(key)) throw new Error("QuotaExceededError");
-    this.data.set(key, value);
-  }
-  removeItem(key: string) {
-    this.data.delete(key);
-  }
-  json(key: string): unknown {
-    const text = this.data.get(key);
-    return text === undefined ? undefined : JSON.parse(text);
-  }
-}
 
 let store: MemoryStore;
 
 beforeEach(() => {
-  store = new MemoryStore();
-  setDeviceStore(store);
+  store = installMemoryStore();
 });
 
 afterEach(() => {
@@ -99,17 +80,10 @@ describe("start of a page", () => {
         <NomeField />
       </CurriculoContextProvider>
     );
-    const container = document.createElement("div");
-    container.innerHTML = renderToString(tree);
-    document.body.appendChild(container);
+    const container = prerender(tree);
     store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(curriculoSalvo()));
 
-    const consoleError = vi.spyOn(console, "error");
-    const onRecoverableError = vi.fn();
-    let root: ReturnType<typeof hydrateRoot> | undefined;
-    await act(async () => {
-      root = hydrateRoot(container, tree, { onRecoverableError });
-    });
+    const { consoleError, onRecoverableError, unmount } = await hydrate(container, tree);
 
     expect(onRecoverableError).not.toHaveBeenCalled();
     expect(consoleError).not.toHaveBeenCalled();
@@ -122,8 +96,7 @@ describe("start of a page", () => {
       id: "cv-1",
       dadosPessoais: { nome: "Bia Ramos!" },
     });
-    act(() => root?.unmount());
-    container.remove();
+    unmount();
   });
 
   it("applies a change made before the draft was read on top of the draft", () => {

@@ -1,0 +1,39 @@
+// A device store for component tests: kept in memory, readable as JSON, and able to refuse
+// writes the way a full localStorage does.
+import type { Curriculo } from "../services/curriculo";
+import { setDeviceStore, type KeyValueStore } from "../services/deviceStore";
+import { STORAGE_KEYS } from "../services/storage";
+
+export class MemoryStore implements KeyValueStore {
+  data = new Map<string, string>();
+  /** Keys whose writes throw. */
+  refuseWrites = new Set<string>();
+  getItem(key: string) {
+    return this.data.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    if (this.refuseWrites.has(key)) throw new Error("QuotaExceededError");
+    this.data.set(key, value);
+  }
+  removeItem(key: string) {
+    this.data.delete(key);
+  }
+  json<T = unknown>(key: string): T | undefined {
+    const text = this.data.get(key);
+    return text === undefined ? undefined : (JSON.parse(text) as T);
+  }
+  rascunho(): Curriculo | undefined {
+    return this.json<Curriculo>(STORAGE_KEYS.rascunho);
+  }
+  /** The saved list; [] when there is none. */
+  saved(): Curriculo[] {
+    return JSON.parse(this.data.get(STORAGE_KEYS.curriculos) ?? "[]") as Curriculo[];
+  }
+}
+
+/** A fresh store put in place of localStorage; undo with setDeviceStore(null). */
+export function installMemoryStore(): MemoryStore {
+  const store = new MemoryStore();
+  setDeviceStore(store);
+  return store;
+}
