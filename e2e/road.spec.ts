@@ -154,7 +154,8 @@ test("the road of one résumé, from the gallery to the cloud read-back", async 
     const host = await hostContext.newPage();
     const downloads: string[] = [];
     host.on("download", (d) => downloads.push(d.suggestedFilename()));
-    await gotoHydrated(host, "/404.html").catch(() => {});
+    // Any page of the site gives the origin whose storage the preview reads.
+    await gotoHydrated(host, "/404.html");
     const saved = await savedOf(page);
     await host.evaluate((l) => localStorage.setItem("zelvo_curriculos", JSON.stringify(l)), saved);
     await gotoHydrated(host, "/preview/demo.html?id=" + encodeURIComponent(id));

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import net from "node:net";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, signInAnonymously } from "firebase/auth";
@@ -171,4 +172,33 @@ describe("startLocalCloud", () => {
       await expect(fetch(url, { signal: AbortSignal.timeout(2000) })).rejects.toThrow();
     }
   });
+
+  it("stops what it already started when one service cannot start", async () => {
+    const blocker = net.createServer();
+    await new Promise<void>((resolve) => blocker.listen(0, "127.0.0.1", resolve));
+    const takenPort = (blocker.address() as net.AddressInfo).port;
+    const authPort = await freePort();
+    try {
+      await expect(
+        startLocalCloud({ authPort, firestorePort: takenPort, seed: false }),
+      ).rejects.toThrow();
+    } finally {
+      blocker.close();
+    }
+    // The Auth emulator takes a second or two to come up: it must not come up later either.
+    for (let i = 0; i < 10; i++) {
+      await expect(
+        fetch(`http://127.0.0.1:${authPort}`, { signal: AbortSignal.timeout(1000) }),
+      ).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    }
+  });
 });
+
+async function freePort(): Promise<number> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, "127.0.0.1", resolve));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise((resolve) => probe.close(resolve));
+  return port;
+}

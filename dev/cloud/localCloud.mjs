@@ -54,7 +54,8 @@ export async function startLocalCloud({
     await Promise.allSettled(stops.splice(0).map((s) => s()));
   };
   try {
-    const [auth, firestore, jobs] = await Promise.all([
+    // allSettled: when one fails fast, the slower ones still register their stop first.
+    const started = await Promise.allSettled([
       startAuthEmulator({ port: authPort, projectId, verbose }).then((s) => {
         stops.push(s.stop);
         return s;
@@ -68,6 +69,11 @@ export async function startLocalCloud({
         return s;
       }),
     ]);
+    const failed = started.find((r) => r.status === "rejected");
+    if (failed) throw failed.reason;
+    const [auth, firestore, jobs] = started.map(
+      (r) => /** @type {PromiseFulfilledResult<any>} */ (r).value,
+    );
 
     const docsToSeed = seed === true ? readSeedFixture() : seed || null;
     if (docsToSeed) firestore.store.seed(projectId, unwrapDocuments(docsToSeed));

@@ -1,9 +1,4 @@
 // Page /criar.html. The creation wizard.
-//
-// Until its screen exists the content column stays empty. To plug the screen in, import it
-// and put it inside AppShell, e.g.
-//   import { CriarPage } from "../screens/criar/CriarPage";
-//   export const page = <AppShell route="/criar.html"><CriarPage /></AppShell>;
 // The screen's first render must not read the device or the address (localStorage, window,
 // the query): the page is prerendered at build time and hydrated, so do that in an effect.
 

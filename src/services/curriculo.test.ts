@@ -114,4 +114,26 @@ describe("completeCurriculo", () => {
       fotoUrl: "",
     });
   });
+
+  it("gives entries without an id their own id and blank fields", () => {
+    const result = completeCurriculo({
+      experiencias: [{ cargo: "Analista", atual: "sim" }, { cargo: 5 }],
+      formacao: [{ id: "", curso: "ADS" }],
+    });
+    const [a, b] = result.experiencias;
+    expect(a).toEqual({
+      id: expect.any(String),
+      cargo: "Analista",
+      empresa: "",
+      periodoInicio: "",
+      periodoFim: "",
+      atual: false,
+      descricao: "",
+    });
+    expect(b?.cargo).toBe("");
+    expect(a?.id).not.toBe("");
+    expect(a?.id).not.toBe(b?.id);
+    expect(result.formacao[0]).toMatchObject({ curso: "ADS", instituicao: "" });
+    expect(result.formacao[0]?.id).not.toBe("");
+  });
 });

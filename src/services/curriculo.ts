@@ -1,3 +1,5 @@
+import { generateId } from "./format";
+
 // The résumé record passed around the whole app, and the catalogue of its six designs.
 
 export interface DadosPessoais {
@@ -72,6 +74,36 @@ export function createBlankCurriculo(): Curriculo {
   };
 }
 
+const BLANK_EXPERIENCIA: Omit<Experiencia, "id"> = {
+  cargo: "",
+  empresa: "",
+  periodoInicio: "",
+  periodoFim: "",
+  atual: false,
+  descricao: "",
+};
+const BLANK_FORMACAO: Omit<Formacao, "id"> = {
+  curso: "",
+  instituicao: "",
+  periodoInicio: "",
+  periodoFim: "",
+};
+
+// Entries are edited and removed by id, so one without an id gets its own.
+function completeEntries(list: unknown, blank: Record<string, string | boolean>): unknown[] {
+  if (!Array.isArray(list)) return [];
+  return list
+    .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
+    .map((item) => {
+      const entry: Record<string, unknown> = { ...blank, ...item };
+      for (const [field, value] of Object.entries(blank)) {
+        if (typeof item[field] !== typeof value) entry[field] = value;
+      }
+      entry.id = typeof item.id === "string" && item.id !== "" ? item.id : generateId();
+      return entry;
+    });
+}
+
 /**
  * A stored record with every field the forms rely on: missing or mistyped top-level fields and
  * personal-data fields take their blank values, so an odd draft cannot break the wizard.
@@ -85,15 +117,13 @@ export function completeCurriculo(stored: unknown): Curriculo {
   for (const key of ["id", "objetivo", "templateId", "criadoEm", "atualizadoEm"] as const) {
     if (typeof raw[key] !== "string") merged[key] = blank[key];
   }
-  for (const key of ["experiencias", "formacao", "habilidades", "idiomas"] as const) {
+  for (const key of ["habilidades", "idiomas"] as const) {
     merged[key] = Array.isArray(raw[key])
-      ? (raw[key] as unknown[]).filter((item) =>
-          key === "habilidades" || key === "idiomas"
-            ? typeof item === "string"
-            : typeof item === "object" && item !== null,
-        )
+      ? (raw[key] as unknown[]).filter((item) => typeof item === "string")
       : [];
   }
+  merged.experiencias = completeEntries(raw.experiencias, BLANK_EXPERIENCIA);
+  merged.formacao = completeEntries(raw.formacao, BLANK_FORMACAO);
   const dados = raw.dadosPessoais;
   const dadosRaw =
     typeof dados === "object" && dados !== null ? (dados as Record<string, unknown>) : {};

@@ -1,5 +1,5 @@
-// The device's key-value store. Code asks for it at the moment it needs it, so tests
-// (and hosts whose web view lacks localStorage) can put another store in its place.
+// The device's key-value store. Code asks for it at the moment it needs it, so tests can
+// put another store in its place.
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
@@ -22,7 +22,7 @@ export function setDeviceStore(store: KeyValueStore | null): void {
   override = store;
 }
 
-/** A store kept in memory, for hosts without localStorage and for tests. */
+/** A store kept in memory, for tests. */
 export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
   const data = new Map(Object.entries(initial));
   return {

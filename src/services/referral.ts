@@ -164,7 +164,7 @@ export async function ensureReferralCode(options: EnsureReferralCodeOptions = {}
 }
 
 // Anything but these symbols can never be a code; it must not reach a document path either.
-const CODE_SYMBOLS = /^[ABCDEFGHJKLMNPQRSTUVWXYZ23456789]+$/;
+const CODE_SYMBOLS = new RegExp(`^[${REFERRAL_CODE_ALPHABET}]+$`);
 
 /** Records that the current user was referred by the owner of `text`, once per user. */
 export async function applyReferralCode(text: string): Promise<void> {
