@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import {
   TEMPLATE_CATALOGUE,
   completeCurriculo,
+  createBlankExperiencia,
+  createBlankFormacao,
   createBlankCurriculo,
   getTemplateNome,
 } from "./curriculo";
@@ -135,5 +137,18 @@ describe("completeCurriculo", () => {
     expect(a?.id).not.toBe(b?.id);
     expect(result.formacao[0]).toMatchObject({ curso: "ADS", instituicao: "" });
     expect(result.formacao[0]?.id).not.toBe("");
+  });
+});
+
+describe.each([
+  ["createBlankExperiencia", createBlankExperiencia],
+  ["createBlankFormacao", createBlankFormacao],
+])("%s", (_name, create) => {
+  it("gives every new entry its own id and blank texts", () => {
+    const [a, b] = [create(), create()];
+    expect(a.id).not.toBe("");
+    expect(a.id).not.toBe(b.id);
+    const { id: _id, ...rest } = a;
+    expect(Object.values(rest).every((v) => v === "" || v === false)).toBe(true);
   });
 });

@@ -74,32 +74,36 @@ export function createBlankCurriculo(): Curriculo {
   };
 }
 
-const BLANK_EXPERIENCIA: Omit<Experiencia, "id"> = {
-  cargo: "",
-  empresa: "",
-  periodoInicio: "",
-  periodoFim: "",
-  atual: false,
-  descricao: "",
-};
-const BLANK_FORMACAO: Omit<Formacao, "id"> = {
-  curso: "",
-  instituicao: "",
-  periodoInicio: "",
-  periodoFim: "",
-};
+/** A new experience entry, as the wizard adds it: its own id, every other field blank. */
+export function createBlankExperiencia(): Experiencia {
+  return {
+    id: generateId(),
+    cargo: "",
+    empresa: "",
+    periodoInicio: "",
+    periodoFim: "",
+    atual: false,
+    descricao: "",
+  };
+}
+
+/** A new education entry, as the wizard adds it. */
+export function createBlankFormacao(): Formacao {
+  return { id: generateId(), curso: "", instituicao: "", periodoInicio: "", periodoFim: "" };
+}
 
 // Entries are edited and removed by id, so one without an id gets its own.
-function completeEntries(list: unknown, blank: Record<string, string | boolean>): unknown[] {
+function completeEntries(list: unknown, createBlank: () => object): unknown[] {
   if (!Array.isArray(list)) return [];
   return list
     .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
     .map((item) => {
+      const blank = createBlank() as Record<string, unknown>;
       const entry: Record<string, unknown> = { ...blank, ...item };
       for (const [field, value] of Object.entries(blank)) {
         if (typeof item[field] !== typeof value) entry[field] = value;
       }
-      entry.id = typeof item.id === "string" && item.id !== "" ? item.id : generateId();
+      if (item.id === "") entry.id = blank.id;
       return entry;
     });
 }
@@ -122,8 +126,8 @@ export function completeCurriculo(stored: unknown): Curriculo {
       ? (raw[key] as unknown[]).filter((item) => typeof item === "string")
       : [];
   }
-  merged.experiencias = completeEntries(raw.experiencias, BLANK_EXPERIENCIA);
-  merged.formacao = completeEntries(raw.formacao, BLANK_FORMACAO);
+  merged.experiencias = completeEntries(raw.experiencias, createBlankExperiencia);
+  merged.formacao = completeEntries(raw.formacao, createBlankFormacao);
   const dados = raw.dadosPessoais;
   const dadosRaw =
     typeof dados === "object" && dados !== null ? (dados as Record<string, unknown>) : {};

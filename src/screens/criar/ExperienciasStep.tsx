@@ -1,22 +1,9 @@
-import type { Experiencia } from "../../services/curriculo";
-import { generateId } from "../../services/format";
+import { createBlankExperiencia } from "../../services/curriculo";
 import { Input } from "../../ui/Input";
 import { Textarea } from "../../ui/Textarea";
 import { ListaEntradas } from "./ListaEntradas";
 import { StepHeader } from "./StepHeader";
 import type { StepProps } from "./wizard";
-
-function novaExperiencia(): Experiencia {
-  return {
-    id: generateId(),
-    cargo: "",
-    empresa: "",
-    periodoInicio: "",
-    periodoFim: "",
-    atual: false,
-    descricao: "",
-  };
-}
 
 export function ExperienciasStep({ curriculo, atualizar }: StepProps) {
   return (
@@ -28,7 +15,7 @@ export function ExperienciasStep({ curriculo, atualizar }: StepProps) {
       <ListaEntradas
         lista={curriculo.experiencias}
         onChange={(experiencias) => atualizar({ experiencias })}
-        nova={novaExperiencia}
+        nova={createBlankExperiencia}
         rotulo="Experiência"
         adicionar="Adicionar experiência"
       >

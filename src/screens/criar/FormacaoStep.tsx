@@ -1,13 +1,8 @@
-import type { Formacao } from "../../services/curriculo";
-import { generateId } from "../../services/format";
+import { createBlankFormacao } from "../../services/curriculo";
 import { Input } from "../../ui/Input";
 import { ListaEntradas } from "./ListaEntradas";
 import { StepHeader } from "./StepHeader";
 import type { StepProps } from "./wizard";
-
-function novaFormacao(): Formacao {
-  return { id: generateId(), curso: "", instituicao: "", periodoInicio: "", periodoFim: "" };
-}
 
 export function FormacaoStep({ curriculo, atualizar }: StepProps) {
   return (
@@ -16,7 +11,7 @@ export function FormacaoStep({ curriculo, atualizar }: StepProps) {
       <ListaEntradas
         lista={curriculo.formacao}
         onChange={(formacao) => atualizar({ formacao })}
-        nova={novaFormacao}
+        nova={createBlankFormacao}
         rotulo="Formação"
         adicionar="Adicionar formação"
       >
