@@ -7,7 +7,7 @@ export interface TagChipProps {
   onRemove?: () => void;
 }
 
-const PILL = "inline-flex items-center rounded-full text-sm transition-colors";
+const PILL = "inline-flex max-w-full items-center rounded-full text-sm transition-colors";
 
 export function TagChip({ label, selected = false, onClick, onRemove }: TagChipProps) {
   const look = selected ? "bg-primary text-white" : "bg-surface-light text-muted hover:text-white";
@@ -21,14 +21,19 @@ export function TagChip({ label, selected = false, onClick, onRemove }: TagChipP
   // The X is a sibling of the label's button, not nested in it, so its tap never reaches onClick.
   return (
     <span className={`${PILL} ${look} gap-0.5 py-0.5 pl-0.5 pr-1`}>
-      <button type="button" onClick={onClick} className="rounded-full py-1 pl-2.5 pr-1">
+      {/* A typed tag may be one long word: it wraps inside the chip instead of widening the page. */}
+      <button
+        type="button"
+        onClick={onClick}
+        className="min-w-0 rounded-full py-1 pl-2.5 pr-1 text-left wrap-anywhere"
+      >
         {label}
       </button>
       <button
         type="button"
         aria-label={`Remover ${label}`}
         onClick={onRemove}
-        className="flex h-5 w-5 items-center justify-center rounded-full hover:bg-white/20"
+        className="flex h-5 w-5 shrink-0 items-center justify-center rounded-full hover:bg-white/20"
       >
         <X size={14} aria-hidden="true" />
       </button>

@@ -40,7 +40,8 @@ export function HomePage() {
     <div className="space-y-6 px-4 pt-6">
       <header>
         <p className="text-sm text-muted">Bem-vindo(a) de volta</p>
-        <h1 className="text-2xl font-bold">Olá, {greetingName || "visitante"} 👋</h1>
+        {/* The name is the user's own text, possibly one long word. */}
+        <h1 className="text-2xl font-bold wrap-anywhere">Olá, {greetingName || "visitante"} 👋</h1>
       </header>
 
       {pendingUpdate ? (

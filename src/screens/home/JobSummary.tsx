@@ -1,6 +1,9 @@
 import { Building2, MapPin, Wallet } from "lucide-react";
 
-/** The lines a job card opens with: title, company, place and, when there is one, the salary. */
+/**
+ * The lines a job card opens with: title, company, place and, when there is one, the salary.
+ * The texts come from outside data and may hold words wider than the card: they wrap anywhere.
+ */
 export function JobSummary({
   titulo,
   empresa,
@@ -14,19 +17,19 @@ export function JobSummary({
 }) {
   return (
     <>
-      <h4 className="text-sm font-bold">{titulo}</h4>
+      <h4 className="text-sm font-bold wrap-anywhere">{titulo}</h4>
       <p className="flex items-center gap-1.5 text-xs text-muted">
         <Building2 size={14} aria-hidden="true" className="shrink-0" />
-        <span>{empresa || "Empresa não informada"}</span>
+        <span className="min-w-0 wrap-anywhere">{empresa || "Empresa não informada"}</span>
       </p>
       <p className="flex items-center gap-1.5 text-xs text-muted">
         <MapPin size={14} aria-hidden="true" className="shrink-0" />
-        <span>{local}</span>
+        <span className="min-w-0 wrap-anywhere">{local}</span>
       </p>
       {salario ? (
         <p className="flex items-center gap-1.5 text-xs text-primary-light">
           <Wallet size={14} aria-hidden="true" className="shrink-0" />
-          <span>{salario}</span>
+          <span className="min-w-0 wrap-anywhere">{salario}</span>
         </p>
       ) : null}
     </>

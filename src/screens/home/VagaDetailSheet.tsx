@@ -16,23 +16,26 @@ export function VagaDetailSheet({ vaga, onClose }: VagaDetailSheetProps) {
   );
 }
 
+// The posting's texts come from outside data and may hold words wider than the sheet.
 function Details({ vaga }: { vaga: Vaga }) {
   const salario = vagaText(vaga.salario);
   return (
     <div className="space-y-3">
-      <h3 className="pr-10 text-xl font-bold">{vagaText(vaga.titulo)}</h3>
+      <h3 className="pr-10 text-xl font-bold wrap-anywhere">{vagaText(vaga.titulo)}</h3>
       <p className="flex items-center gap-2 text-sm text-primary-light">
         <Building2 size={16} aria-hidden="true" className="shrink-0" />
-        <span>{vagaText(vaga.empresaNome) || "Empresa"}</span>
+        <span className="min-w-0 wrap-anywhere">{vagaText(vaga.empresaNome) || "Empresa"}</span>
       </p>
       <p className="flex items-center gap-2 text-sm text-muted">
         <MapPin size={16} aria-hidden="true" className="shrink-0" />
-        <span>{placeLine(vagaText(vaga.cidade), vagaText(vaga.estado), vagaText(vaga.tipo))}</span>
+        <span className="min-w-0 wrap-anywhere">
+          {placeLine(vagaText(vaga.cidade), vagaText(vaga.estado), vagaText(vaga.tipo))}
+        </span>
       </p>
       {salario ? (
         <p className="flex items-center gap-2 text-sm text-primary-light">
           <Wallet size={16} aria-hidden="true" className="shrink-0" />
-          <span>{salario}</span>
+          <span className="min-w-0 wrap-anywhere">{salario}</span>
         </p>
       ) : null}
       <p
@@ -44,7 +47,7 @@ function Details({ vaga }: { vaga: Vaga }) {
       <hr className="border-white/10" />
       <p className="flex items-start gap-2 text-sm">
         <Contact size={16} aria-hidden="true" className="mt-0.5 shrink-0 text-primary-light" />
-        <span data-testid="vaga-contato" className="whitespace-pre-wrap break-words">
+        <span data-testid="vaga-contato" className="min-w-0 whitespace-pre-wrap break-words">
           {vagaText(vaga.contato)}
         </span>
       </p>

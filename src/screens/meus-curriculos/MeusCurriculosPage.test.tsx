@@ -157,6 +157,19 @@ describe("MeusCurriculosPage list", () => {
       `meu-tema · Atualizado em ${formatDate(STAMP)}`,
     ],
     ["an empty atualizadoEm", cv("a", "Ana", "tech", ""), "Ana", "Tech · Atualizado em "],
+    // Records of another shape (an old or foreign copy): shown with empty fields, never a crash.
+    ["no fields at all", {} as Curriculo, "Currículo sem nome", " · Atualizado em "],
+    [
+      "fields of other types",
+      {
+        id: 5,
+        templateId: 7,
+        atualizadoEm: 12345,
+        dadosPessoais: { nome: { first: "Ana" } },
+      } as unknown as Curriculo,
+      "Currículo sem nome",
+      " · Atualizado em ",
+    ],
   ])("a card with %s", async (_c, saved, nome, detail) => {
     await openList([saved]);
     const [card] = cards();

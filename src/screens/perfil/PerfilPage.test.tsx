@@ -123,6 +123,33 @@ describe("PerfilPage edit card", () => {
     expect(screen.queryByLabelText("Nome")).not.toBeInTheDocument();
   });
 
+  it.each([
+    ["without fields", {}, "", ""],
+    ["with fields of other types", { nome: null, email: { x: 1 } }, "", ""],
+    ["with only a name", { nome: "Ana" }, "Ana", ""],
+  ])(
+    "opens a stored record %s with text fields and saves what is typed",
+    async (_c, usuario, nome, email) => {
+      const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+      seed({ usuario });
+      render(<PerfilPage />);
+      const user = userEvent.setup();
+      await user.click(screen.getByRole("button", { name: "Editar dados pessoais" }));
+      expect(screen.getByLabelText("Nome")).toHaveValue(nome);
+      expect(screen.getByLabelText("E-mail")).toHaveValue(email);
+      await user.type(screen.getByLabelText("Nome"), "Bia");
+      await user.click(screen.getByRole("button", { name: "Salvar" }));
+      expect(nameLine()).toHaveTextContent(nome + "Bia");
+      expect(JSON.parse(store.getItem(STORAGE_KEYS.usuario)!)).toEqual({
+        nome: nome + "Bia",
+        email,
+      });
+      // React reports a null or missing input value as an error.
+      expect(consoleError).not.toHaveBeenCalled();
+      consoleError.mockRestore();
+    },
+  );
+
   it("keeps the typed text after Cancelar, without saving it", async () => {
     seed({ usuario: { nome: "Ana Souza", email: "ana@exemplo.com" } });
     render(<PerfilPage />);

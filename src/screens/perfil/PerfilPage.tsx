@@ -35,9 +35,11 @@ export function PerfilPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
+    // The form's fields need texts; a stored record may lack a field or hold another type.
     const stored = getUsuario();
-    setUsuario(stored);
-    setForm(stored);
+    const usuarioLido = { ...stored, nome: text(stored.nome), email: text(stored.email) };
+    setUsuario(usuarioLido);
+    setForm(usuarioLido);
     setAlertas(getAlertasVagasAtivo());
     setCurriculos(listCurriculos());
     void loadCurriculos().then((restored) => {
