@@ -377,3 +377,67 @@ describe("an item row with a long title and a long period", () => {
     expect(curto.at(-1)!.xMax).toBeCloseTo(contentRight, 0);
   });
 });
+
+describe("a word too long for its line", () => {
+  // Pieces the kit's hyphenation leaves whole: digits and a letter, an e-mail, a tracking URL.
+  const WORD = "W0123456789".repeat(19).slice(0, 200);
+  const EMAIL = "jcs_847291036400_5520193847_6610293847_1029384756@xyz.com.br";
+  const URL = `https://www.linkedin.com/in/jcs?trk=${"0f3a9b2c4d5e6f7081".repeat(7).slice(0, 120)}`;
+  const SIDEBAR = A4.width * 0.32;
+
+  // Left and right padding of the content; the sidebar designs' main column and sidebar.
+  it.each([
+    ["profissional", 32, 32, false],
+    ["moderno", 24, 24, false],
+    ["criativo", SIDEBAR + 20, 20, true],
+    ["executivo", 24, 24, false],
+    ["criativo-plus", SIDEBAR + 20, 20, true],
+    ["tech", 24, 24, false],
+  ] as const)(
+    "%s breaks it inside its column, losing no character",
+    async (id, left, right, sidebar) => {
+      const c = blankCurriculo(id);
+      c.dadosPessoais.email = EMAIL;
+      c.dadosPessoais.telefone = "(11) 98765-4321";
+      c.dadosPessoais.linkedin = URL;
+      c.objetivo = `Objetivo com ${WORD} no meio.`;
+      c.experiencias = [
+        {
+          id: "a",
+          cargo: "Analista",
+          empresa: "Empresa",
+          periodoInicio: "2020",
+          periodoFim: "",
+          atual: true,
+          descricao: `Descrição com ${WORD} e fim.`,
+        },
+      ];
+      c.habilidades = ["Excel", WORD, "Vendas"];
+      const path = await render(c);
+      for (const w of pdfWords(path)) {
+        const inSidebar = sidebar && w.xMin < SIDEBAR;
+        const [from, to] = inSidebar ? [20, SIDEBAR - 20] : [left, A4.width - right];
+        expect(w.xMin, w.text).toBeGreaterThanOrEqual(from - 0.5);
+        expect(w.xMax, w.text).toBeLessThanOrEqual(to + 0.5);
+        expect(w.yMax, w.text).toBeLessThanOrEqual(A4.height);
+      }
+      const drawn = flatText(path).replace(/\s/g, "");
+      expect(drawn.split(WORD)).toHaveLength(4);
+      expect(drawn).toContain(EMAIL);
+      expect(drawn).toContain(URL);
+    },
+  );
+
+  it.each(["criativo", "criativo-plus"])(
+    "%s breaks a profile address a little wider than the sidebar inside it",
+    async (id) => {
+      const c = blankCurriculo(id);
+      const linkedin = "https://www.linkedin.com/in/WWMWWMW48210";
+      c.dadosPessoais.linkedin = linkedin;
+      const path = await render(c);
+      for (const w of pdfWords(path))
+        expect(w.xMax, w.text).toBeLessThanOrEqual(SIDEBAR - 20 + 0.5);
+      expect(flatText(path).replace(/\s/g, "")).toContain(linkedin);
+    },
+  );
+});

@@ -16,17 +16,43 @@ export type PdfStyle = Styles[string];
 
 type HyphenationCallback = NonNullable<TextProps["hyphenationCallback"]>;
 
+/** A piece of a word; `hyphen` undefined leaves the kit's own hyphen at its end. */
+type Piece = { string: string; hyphen?: null };
+
+/** `piece` as single characters when it is longer than `longest`, breakable without a hyphen. */
+function splitLongPiece(piece: Piece, longest: number): Piece[] {
+  if (piece.string.length <= longest || piece.string.trim() === "") return [piece];
+  // A paragraph's last word carries its line break, which stays on the last character.
+  const chars = piece.string.match(/\S\s*|\s+/g) ?? [];
+  return chars.map((string, i) =>
+    i < chars.length - 1 ? { string, hyphen: null } : { ...piece, string },
+  );
+}
+
 /**
  * The kit's own hyphenation, minus the hyphen it would add at a word's end: its line breaker
  * takes a word followed by two or more spaces (the contact joiner "  ·  ", doubled spaces in
  * a description) for part of a longer word, and a line broken there would end in "·-".
+ *
+ * The kit leaves some pieces whole (an e-mail, a URL, a pasted code); one wider than its line
+ * would run past the edge and off the page, so pieces longer than `longest` may break anywhere.
  */
-const hyphenateInsideWords: HyphenationCallback = (word, fallback) => {
-  const parts = fallback(word);
-  const last = parts.at(-1);
-  if (last === undefined) return parts;
-  return [...parts.slice(0, -1), { string: last, hyphen: null }];
-};
+function hyphenateInsideWords(longest: number): HyphenationCallback {
+  return (word, fallback) => {
+    const parts: Piece[] = fallback(word).map((string) => ({ string }));
+    const last = parts.at(-1);
+    if (last !== undefined) last.hyphen = null;
+    return parts.flatMap((part) => splitLongPiece(part, longest));
+  };
+}
+
+/*
+ * A text of one word has no spaces to stretch, so the kit breaks it only where it overflows and
+ * any piece longer than an ordinary word may be split. Between words the kit would also split a
+ * piece that fits, to fill the line, so there only pieces longer than a usual profile URL are.
+ */
+const HYPHENATE_ONE_WORD = hyphenateInsideWords(20);
+const HYPHENATE_WORDS = hyphenateInsideWords(40);
 
 function bottomMargin(styles: PdfStyle[]): number {
   let margin = 0;
@@ -65,9 +91,13 @@ export function PdfText({
   inRow?: boolean;
   children: string | null | undefined;
 }) {
+  const text = pdfText(children);
   return (
-    <Text hyphenationCallback={hyphenateInsideWords} {...flowProps(style, inRow)}>
-      {pdfText(children)}
+    <Text
+      hyphenationCallback={text.includes(" ") ? HYPHENATE_WORDS : HYPHENATE_ONE_WORD}
+      {...flowProps(style, inRow)}
+    >
+      {text}
     </Text>
   );
 }
