@@ -2,6 +2,13 @@
 import { spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync, rmSync } from "node:fs";
 import path from "node:path";
+import { missingPrerequisites } from "./cloud/firestoreEmulator.mjs";
+
+const missing = missingPrerequisites();
+if (missing) {
+  console.error(missing);
+  process.exit(1);
+}
 
 const root = path.resolve(import.meta.dirname, "..");
 const out = path.join(root, ".tmp", "reports");
@@ -21,7 +28,7 @@ steps.push(["lint", run("lint", "npx", ["eslint", ".", "--max-warnings=0"])]);
 const vitestJson = path.join(out, "vitest.json");
 steps.push([
   "unit and integration",
-  run("unit and integration (vitest)", "npx", [
+  run("unit and integration (vitest projects)", "npx", [
     "vitest",
     "run",
     "--reporter=default",

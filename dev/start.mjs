@@ -5,12 +5,12 @@ import net from "node:net";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { startStaticServer } from "./serve.mjs";
+import { LOCAL_PORTS, LOCAL_PROJECT_ID } from "./cloud/ports.mjs";
+import { missingPrerequisites } from "./cloud/firestoreEmulator.mjs";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const VITE_BIN = path.join(ROOT, "node_modules", "vite", "bin", "vite.js");
 
-export const LOCAL_PORTS = { site: 5391, auth: 9391, firestore: 8391, jobsApi: 8392 };
-export const LOCAL_PROJECT_ID = "demo-zelvora";
 const LOCAL_OUT_DIR = path.join(ROOT, ".tmp", "local-dist");
 
 /**
@@ -100,8 +100,17 @@ function assertPortFree(port, what) {
   });
 }
 
+export async function assertLocalPortsFree(/** @type {string[]} */ names) {
+  for (const name of names) await assertPortFree(LOCAL_PORTS[name], name);
+}
+
 async function main() {
-  for (const [what, port] of Object.entries(LOCAL_PORTS)) await assertPortFree(port, what);
+  const missing = missingPrerequisites();
+  if (missing) {
+    console.error(missing);
+    process.exit(1);
+  }
+  await assertLocalPortsFree(["site", "auth", "firestore", "jobsApi"]);
 
   const { startLocalCloud } = await import("./cloud/localCloud.mjs");
   console.log("Starting the local cloud...");

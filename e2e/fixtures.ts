@@ -7,7 +7,8 @@
 // - Every test has a cloud of its own: the site's Firestore project id and job-search app id
 //   are swapped, in the scripts the browser loads, for ones made for the test. The test's
 //   project starts with the documents of dev/cloud/fixtures/seed.json. `cloud` reads and
-//   writes that project and steers the job-search stand-in for that app id.
+//   writes that project as the Firestore emulator's owner (past the rules, which the site's
+//   own requests meet) and steers the job-search stand-in for that app id.
 // - `android.install()` (before page.goto) puts a fake `window.Android` in every page of the
 //   test's context; its calls are recorded in `window.__androidCalls` of the page and in
 //   `android.calls` across page loads.
@@ -16,6 +17,13 @@
 //   `consoleLog.allow(/.../)`. `consoleLog.messages` holds everything seen.
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
 import { readSeedFixture } from "../dev/cloud/localCloud.mjs";
+import {
+  dumpFirestore,
+  lastJobsApiRequest,
+  resetFirestore,
+  seedFirestore,
+  setJobsApiMode,
+} from "../dev/cloud/cloudControl.mjs";
 import { E2E_JOBS_APP_ID, E2E_PROJECT_ID, readE2eEnv, type E2eEnv } from "./e2eEnv";
 
 export { expect };
@@ -54,8 +62,6 @@ export interface TestCloud extends E2eEnv {
   firestoreDump(): Promise<Record<string, StoredDocument>>;
   /** One document's data in plain form, or null when it does not exist. */
   getDocument(path: string): Promise<Record<string, unknown> | null>;
-  /** The uid in the bearer token of the last Firestore request of this test, or null. */
-  lastFirestoreAuthUid(): Promise<string | null>;
   /** How the job-search stand-in answers this test's searches ({} for normal answers). */
   setJobsApiMode(mode: JobsApiMode): Promise<void>;
   /** The last search this test made, or null. */
@@ -160,14 +166,7 @@ function namespaceFor(testId: string, retry: number, repeat: number): string {
   return `demo-e2e-${short}-${repeat}-${retry}-w${process.env.TEST_WORKER_INDEX ?? 0}-${testCounter}`;
 }
 
-async function checked(res: Response, what: string): Promise<Response> {
-  if (!res.ok) throw new Error(`${what}: HTTP ${res.status} ${await res.text()}`);
-  return res;
-}
-
 function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud {
-  const fs = env.firestoreUrl;
-  const project = encodeURIComponent(projectId);
   const site = new URL(env.baseURL).origin;
 
   async function attach(context: BrowserContext): Promise<void> {
@@ -185,10 +184,7 @@ function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud
     );
   }
 
-  async function firestoreDump(): Promise<Record<string, StoredDocument>> {
-    const res = await checked(await fetch(`${fs}/__control/dump?project=${project}`), "dump");
-    return ((await res.json()) as { documents: Record<string, StoredDocument> }).documents;
-  }
+  const firestoreDump = () => dumpFirestore(env.firestoreUrl, projectId);
 
   return {
     ...env,
@@ -196,51 +192,13 @@ function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud
     jobsAppId,
     attach,
     firestoreDump,
-    async resetFirestore() {
-      await checked(
-        await fetch(`${fs}/emulator/v1/projects/${project}/databases/(default)/documents`, {
-          method: "DELETE",
-        }),
-        "reset",
-      );
-    },
-    async seedFirestore(docs) {
-      await checked(
-        await fetch(`${fs}/__control/seed?project=${project}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ documents: docs }),
-        }),
-        "seed",
-      );
-    },
+    resetFirestore: () => resetFirestore(env.firestoreUrl, projectId),
+    seedFirestore: (docs) => seedFirestore(env.firestoreUrl, projectId, docs),
     async getDocument(path) {
       return (await firestoreDump())[path]?.data ?? null;
     },
-    async lastFirestoreAuthUid() {
-      const res = await checked(
-        await fetch(`${fs}/__control/last-auth?project=${project}`),
-        "last-auth",
-      );
-      return ((await res.json()) as { uid: string | null }).uid;
-    },
-    async setJobsApiMode(mode) {
-      await checked(
-        await fetch(`${env.jobsApiUrl}/__control/mode`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify({ ...mode, appId: jobsAppId }),
-        }),
-        "jobs mode",
-      );
-    },
-    async lastJobsApiRequest() {
-      const res = await fetch(
-        `${env.jobsApiUrl}/__control/last?appId=${encodeURIComponent(jobsAppId)}`,
-      );
-      if (res.status === 404) return null;
-      return (await (await checked(res, "jobs last")).json()) as JobsApiRequest;
-    },
+    setJobsApiMode: (mode) => setJobsApiMode(env.jobsApiUrl, mode, jobsAppId),
+    lastJobsApiRequest: () => lastJobsApiRequest(env.jobsApiUrl, jobsAppId),
   };
 }
 

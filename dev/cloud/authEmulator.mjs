@@ -7,31 +7,13 @@
 // without warnings. Parallel tests stay apart because every anonymous sign-in gets a new uid;
 // they must not reset the users of the emulator they share.
 
-import { spawn } from "node:child_process";
 import { mkdirSync, readdirSync, realpathSync, rmSync, writeFileSync } from "node:fs";
-import net from "node:net";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
+import { freePort, startGuarded } from "./guardedProcess.mjs";
 
 const ROOT = path.resolve(import.meta.dirname, "..", "..");
 const FIREBASE_BIN = path.join(ROOT, "node_modules", ".bin", "firebase");
-const GUARD = path.join(import.meta.dirname, "authEmulatorGuard.mjs");
-
-/** A port that is free right now on 127.0.0.1. */
-export function freePort() {
-  return new Promise((resolve, reject) => {
-    const s = net.createServer();
-    s.unref();
-    s.once("error", reject);
-    s.listen(0, "127.0.0.1", () => {
-      const { port } = /** @type {net.AddressInfo} */ (s.address());
-      s.close(() => resolve(port));
-    });
-  });
-}
-
-/** @param {number} ms */
-const sleep = (ms) => new Promise((r) => setTimeout(r, ms));
 
 /** @param {string} url */
 async function answers(url) {
@@ -42,17 +24,6 @@ async function answers(url) {
   } catch {
     return false;
   }
-}
-
-/** @type {Set<() => void>} */
-const killOnExit = new Set();
-let exitHookInstalled = false;
-function installExitHook() {
-  if (exitHookInstalled) return;
-  exitHookInstalled = true;
-  process.on("exit", () => {
-    for (const kill of killOnExit) kill();
-  });
 }
 
 /** Removes the folders left by owners that died before they could stop their emulator. */
@@ -99,11 +70,10 @@ async function startOnce({ port, projectId, timeoutMs, verbose }) {
   const configPath = path.join(dir, "firebase.json");
   writeFileSync(configPath, JSON.stringify(config, null, 2));
 
-  const child = spawn(
-    process.execPath,
-    [
-      GUARD,
-      process.execPath,
+  const url = `http://127.0.0.1:${port}`;
+  const r = await startGuarded({
+    command: process.execPath,
+    args: [
       realpathSync(FIREBASE_BIN),
       "emulators:start",
       "--only",
@@ -113,82 +83,27 @@ async function startOnce({ port, projectId, timeoutMs, verbose }) {
       "--config",
       configPath,
     ],
-    {
-      cwd: dir,
-      detached: true,
-      stdio: ["pipe", "pipe", "pipe"],
-      env: {
-        ...process.env,
-        HOME: path.join(dir, "home"),
-        XDG_CONFIG_HOME: path.join(dir, "config"),
-        XDG_CACHE_HOME: path.join(dir, "cache"),
-        TMPDIR: path.join(dir, "tmp"),
-        NO_UPDATE_NOTIFIER: "1",
-        CI: "true",
-      },
+    cwd: dir,
+    env: {
+      ...process.env,
+      HOME: path.join(dir, "home"),
+      XDG_CONFIG_HOME: path.join(dir, "config"),
+      XDG_CACHE_HOME: path.join(dir, "cache"),
+      TMPDIR: path.join(dir, "tmp"),
+      NO_UPDATE_NOTIFIER: "1",
+      CI: "true",
     },
-  );
-  let output = "";
-  const collect = (/** @type {Buffer} */ b) => {
-    output = (output + b.toString("utf8")).slice(-8000);
-    if (verbose) process.stderr.write(b);
-  };
-  child.stdout?.on("data", collect);
-  child.stderr?.on("data", collect);
-
-  /** @type {Promise<void>} */
-  const exited = new Promise((resolve) => child.once("exit", () => resolve()));
-  let done = false;
-  child.once("exit", () => {
-    done = true;
+    ready: () => answers(url),
+    timeoutMs,
+    verbose,
+    afterStop: () => rmSync(dir, { recursive: true, force: true }),
   });
-  const pid = /** @type {number} */ (child.pid);
-  const killGroup = (/** @type {NodeJS.Signals} */ signal) => {
-    try {
-      process.kill(-pid, signal);
-    } catch {
-      // already gone
-    }
-  };
-  const hardKill = () => killGroup("SIGKILL");
-  installExitHook();
-  killOnExit.add(hardKill);
-
-  let stopped = false;
-  const stop = async () => {
-    if (stopped) return exited;
-    stopped = true;
-    if (!done) {
-      killGroup("SIGTERM");
-      const timer = setTimeout(hardKill, 5000);
-      await exited;
-      clearTimeout(timer);
-    }
-    // The guard may have gone before the emulator; make sure the whole group is gone.
-    killGroup("SIGKILL");
-    killOnExit.delete(hardKill);
-    child.stdin?.destroy();
-    rmSync(dir, { recursive: true, force: true });
-  };
-
-  const url = `http://127.0.0.1:${port}`;
-  const deadline = Date.now() + timeoutMs;
-  while (!done && Date.now() < deadline) {
-    if (await answers(url)) {
-      // The guard and the emulator must not keep the owner alive once it has nothing else to do.
-      child.unref();
-      for (const s of [child.stdout, child.stderr, child.stdin]) {
-        /** @type {any} */ (s)?.unref?.();
-      }
-      return { ok: true, url, stop, output: () => output };
-    }
-    await sleep(100);
-  }
-  await stop();
+  if (r.ok) return { ...r, url };
+  const output = r.output();
   return {
     ok: false,
     url,
-    stop,
+    stop: r.stop,
     output: () => output,
     portTaken: /port .*(taken|in use|not open)|EADDRINUSE/i.test(output),
   };

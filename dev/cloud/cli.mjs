@@ -1,12 +1,13 @@
 // npm run cloud:local — the local cloud on fixed loopback ports, seeded from fixtures, until
 // Ctrl-C. Build the app against it with the settings printed below.
 import { startLocalCloud } from "./localCloud.mjs";
+import { LOCAL_PORTS, LOCAL_PROJECT_ID } from "./ports.mjs";
 
 const cloud = await startLocalCloud({
-  authPort: 9391,
-  firestorePort: 8391,
-  jobsApiPort: 8392,
-  projectId: "demo-zelvora",
+  authPort: LOCAL_PORTS.auth,
+  firestorePort: LOCAL_PORTS.firestore,
+  jobsApiPort: LOCAL_PORTS.jobsApi,
+  projectId: LOCAL_PROJECT_ID,
   seed: true,
 }).catch((e) => {
   console.error(String(e?.message ?? e));
@@ -15,7 +16,7 @@ const cloud = await startLocalCloud({
 
 console.log(`Local cloud for project ${cloud.projectId}:
   Auth emulator   ${cloud.authUrl}
-  Firestore       ${cloud.firestoreUrl}
+  Firestore       ${cloud.firestoreUrl} (emulator, firestore.rules loaded)
   Job-search API  ${cloud.jobsApiUrl}
 
 Settings for .env.local:

@@ -13,17 +13,14 @@ import {
   limit,
   orderBy,
   query,
+  serverTimestamp,
   setDoc,
   setLogLevel,
   where,
 } from "firebase/firestore/lite";
+import { createBlankCurriculo } from "../../src/services/curriculo";
 import { readSeedFixture, startLocalCloud } from "./localCloud.mjs";
-import {
-  dumpFirestore,
-  emulatorEnv,
-  lastFirestoreAuthUid,
-  uniqueProjectId,
-} from "./cloudControl.mjs";
+import { dumpFirestore, emulatorEnv, uniqueProjectId } from "./cloudControl.mjs";
 
 setLogLevel("silent");
 const cloud = inject("localCloud");
@@ -76,23 +73,20 @@ describe("the local cloud of the test run", () => {
     });
   });
 
-  it("lets an anonymous user of any demo project sign in and write under that identity", async () => {
+  it("lets an anonymous user of any demo project sign in and write under that identity only", async () => {
     const projectId = uniqueProjectId();
     const { auth, db } = connect(cloud, projectId);
     const { user } = await signInAnonymously(auth);
     expect(user.isAnonymous).toBe(true);
-    await setDoc(
-      doc(db, "users", user.uid, "curriculos", "c1"),
-      { id: "c1", template: "moderno" },
-      { merge: true },
-    );
+    const curriculo = { ...createBlankCurriculo(), id: "c1", templateId: "moderno" };
+    await setDoc(doc(db, "users", user.uid, "curriculos", "c1"), curriculo, { merge: true });
 
-    expect(await lastFirestoreAuthUid(cloud.firestoreUrl, projectId)).toBe(user.uid);
+    // The rules are on: the same write under another user's path is refused.
+    await expect(
+      setDoc(doc(db, "users", "someone-else", "curriculos", "c1"), curriculo),
+    ).rejects.toMatchObject({ code: "permission-denied" });
     const docs = await dumpFirestore(cloud.firestoreUrl, projectId);
-    expect(docs[`users/${user.uid}/curriculos/c1`]?.data).toEqual({
-      id: "c1",
-      template: "moderno",
-    });
+    expect(docs[`users/${user.uid}/curriculos/c1`]?.data).toEqual(curriculo);
 
     const second = await signInAnonymously(connect(cloud, uniqueProjectId()).auth);
     expect(second.user.uid).not.toBe(user.uid);
@@ -152,7 +146,7 @@ describe("startLocalCloud", () => {
       expect((await getDocs(collection(db, "vagas"))).empty).toBe(true);
 
       const { user } = await signInAnonymously(auth);
-      await setDoc(doc(db, "users", user.uid), { totalReferrals: 0 });
+      await setDoc(doc(db, "users", user.uid), { totalReferrals: 0, createdAt: serverTimestamp() });
       expect(Object.keys(await own.dumpFirestore())).toEqual(["config/app", `users/${user.uid}`]);
       await own.resetFirestore();
       expect(await own.dumpFirestore()).toEqual({});

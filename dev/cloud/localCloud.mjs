@@ -1,15 +1,16 @@
-// The whole local cloud for development and tests: the Auth emulator, our Firestore stand-in and
-// the job-search API stand-in, all on 127.0.0.1.
+// The whole local cloud for development and tests: the Auth emulator, Google's Firestore emulator
+// with firestore.rules loaded, and the job-search API stand-in, all on 127.0.0.1.
 
 import { readFileSync } from "node:fs";
 import path from "node:path";
 import { startAuthEmulator } from "./authEmulator.mjs";
-import { startFirestoreServer } from "./firestoreServer.mjs";
+import { missingPrerequisites, startFirestoreEmulator } from "./firestoreEmulator.mjs";
+import { dumpFirestore, resetFirestore, seedFirestore } from "./cloudControl.mjs";
 import { startJobsApiServer } from "./jobsApiServer.mjs";
 
 export const SEED_FIXTURE_PATH = path.join(import.meta.dirname, "fixtures", "seed.json");
 
-/** The documents of fixtures/seed.json: path -> plain data (see firestoreServer.mjs). */
+/** The documents of fixtures/seed.json: path -> plain data (see seedFirestore in cloudControl.mjs). */
 export function readSeedFixture() {
   /** @type {{ documents: Record<string, Record<string, unknown>> }} */
   const json = JSON.parse(readFileSync(SEED_FIXTURE_PATH, "utf8"));
@@ -48,6 +49,9 @@ export async function startLocalCloud({
   seed = true,
   verbose = false,
 } = {}) {
+  // Before anything starts: this one sentence, not a failure halfway through.
+  const missing = missingPrerequisites();
+  if (missing) throw new Error(missing);
   /** @type {(() => Promise<void>)[]} */
   const stops = [];
   const stopAll = async () => {
@@ -60,7 +64,7 @@ export async function startLocalCloud({
         stops.push(s.stop);
         return s;
       }),
-      startFirestoreServer({ port: firestorePort }).then((s) => {
+      startFirestoreEmulator({ port: firestorePort, projectId, verbose }).then((s) => {
         stops.push(s.stop);
         return s;
       }),
@@ -76,7 +80,7 @@ export async function startLocalCloud({
     );
 
     const docsToSeed = seed === true ? readSeedFixture() : seed || null;
-    if (docsToSeed) firestore.store.seed(projectId, unwrapDocuments(docsToSeed));
+    if (docsToSeed) await seedFirestore(firestore.url, projectId, docsToSeed);
 
     /** @type {LocalCloudInfo} */
     const info = {
@@ -90,12 +94,9 @@ export async function startLocalCloud({
     return {
       ...info,
       info: () => ({ ...info }),
-      resetFirestore: async (p = projectId) => firestore.store.reset(p),
-      seedFirestore: async (docs, p = projectId) => {
-        firestore.store.seed(p, unwrapDocuments(docs));
-      },
-      dumpFirestore: async (p = projectId) =>
-        /** @type {any} */ (firestore.store.dump(p).documents),
+      resetFirestore: (p = projectId) => resetFirestore(firestore.url, p),
+      seedFirestore: (docs, p = projectId) => seedFirestore(firestore.url, p, docs),
+      dumpFirestore: (p = projectId) => dumpFirestore(firestore.url, p),
       setJobsApiMode: async (mode, appId = "") => jobs.setMode(mode, appId),
       lastJobsApiRequest: async (appId = "") => jobs.lastRequest(appId),
       stop: stopAll,
@@ -104,14 +105,4 @@ export async function startLocalCloud({
     await stopAll();
     throw e;
   }
-}
-
-/** Accepts the seed file's shape ({documents: {...}}) as well as the bare map. */
-function unwrapDocuments(/** @type {Record<string, unknown>} */ docs) {
-  const inner = docs.documents;
-  return /** @type {Record<string, unknown>} */ (
-    inner && typeof inner === "object" && !Array.isArray(inner) && Object.keys(docs).length === 1
-      ? inner
-      : docs
-  );
 }

@@ -1,10 +1,9 @@
 // @vitest-environment node
-// The real SDK against the local Auth emulator and Firestore stand-in.
-import { afterEach, describe, expect, inject, it, vi } from "vitest";
-import { lastFirestoreAuthUid, uniqueProjectId } from "../../dev/cloud/cloudControl.mjs";
+// The real SDK against the local Auth emulator and the Firestore emulator with the rules on.
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { uniqueProjectId } from "../../dev/cloud/cloudControl.mjs";
 import { localCloudPageOpener } from "../test-support/localCloudPage";
 
-const cloud = inject("localCloud");
 const projectId = uniqueProjectId("demo-firebase-int");
 
 /** A fresh page load; `store` carries a device over from an earlier one. */
@@ -37,10 +36,14 @@ describe("cloud connection against the local cloud", () => {
 
   it("requests to the database carry the anonymous identity", async () => {
     const { fb } = await openPage();
+    const { doc, getDoc, setLogLevel } = await import("firebase/firestore/lite");
+    setLogLevel("silent");
+    // The rules let a user read their own document only.
+    const someone = doc(fb.getDb()!, "users", "someone-else");
+    await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
     const user = await fb.ensureAnonymousAuth();
-    const { doc, getDoc } = await import("firebase/firestore/lite");
-    await getDoc(doc(fb.getDb()!, "config", "app"));
-    expect(await lastFirestoreAuthUid(cloud.firestoreUrl, projectId)).toBe(user?.uid);
+    expect((await getDoc(doc(fb.getDb()!, "users", user!.uid))).exists()).toBe(false);
+    await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("a new page under memory persistence gets a new uid and warns about the change", async () => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
-// The referral service with the real Lite SDK against the local Auth emulator and Firestore
-// stand-in. Each "device" is a cloud app of its own with its own anonymous user, so several
+// The referral service with the real Lite SDK against the local Auth emulator and the Firestore
+// emulator with the rules on. Each "device" is a cloud app of its own with its own anonymous user, so several
 // users can act at the same time.
 import { afterEach, beforeEach, describe, expect, inject, it, vi } from "vitest";
 import { initializeApp, deleteApp, getApps, type FirebaseApp } from "firebase/app";
@@ -286,7 +286,7 @@ describe("applyReferralCode", () => {
       createdAt: expect.objectContaining({ $timestamp: expect.any(String) }),
     });
     const referrals = Object.entries(docs).filter(([p]) => p.startsWith("referrals/"));
-    expect(referrals).toHaveLength(1);
+    expect(referrals.map(([p]) => p)).toEqual([`referrals/${friend.uid}`]);
     expect(referrals[0]![1].data).toEqual({
       referrerUid: owner.uid,
       referredUid: friend.uid,
@@ -339,14 +339,15 @@ describe("applyReferralCode", () => {
     expect(before[`users/${second.uid}`]!.data.totalReferrals).toBe(0);
   });
 
-  it("fails with the database's failure and writes nothing when the owner has no document", async () => {
+  it("fails with the database's refusal and writes nothing when the owner has no document", async () => {
     const friend = await newDevice();
     await seedFirestore(cloud.firestoreUrl, projectId, {
       "referralCodes/NRF234": { uid: "uid-sem-documento", createdAt: TS },
     });
     const before = await dump();
+    // The rules read the owner's missing document before the update could find it missing.
     await expect(friend.referral.applyReferralCode("NRF234")).rejects.toMatchObject({
-      code: "not-found",
+      code: "permission-denied",
     });
     expect(await dump()).toEqual(before);
   });

@@ -4,18 +4,21 @@
 // Writes run as transactions. The Lite SDK sends a transaction's writes in one commit with
 // preconditions on the documents it read (their read version, or "must not exist" for a
 // missing one), so a code claimed or a code applied by another device between the reads and
-// the commit makes the commit fail instead of overwriting it. Such a conflict is retried from
-// the reads; any other failure reaches the caller unchanged.
-
+// the commit makes the commit fail instead of overwriting it. The database's rules see the
+// stale values first and refuse such a commit as permission-denied (a code claimed meanwhile
+// may also come back as already-exists), which a plain refusal answers too. So a refused
+// commit is never judged by its error code: the documents are read again, and only a change
+// since the transaction read them counts as a lost race, to be retried or answered.
 import {
-  collection,
   doc,
   getDoc,
   increment,
   runTransaction,
   serverTimestamp,
+  snapshotEqual,
   type DocumentData,
   type DocumentReference,
+  type DocumentSnapshot,
   type Firestore,
   type Transaction,
 } from "firebase/firestore/lite";
@@ -26,7 +29,7 @@ import { settings } from "./settings";
 export const REFERRAL_CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
 export const REFERRAL_CODE_LENGTH = 6;
 const MAX_CODE_DRAWS = 10;
-// Rounds of an application that lost a race; each round re-reads before it gives up.
+// Rounds of an application that lost a race; each refused round re-reads before it decides.
 const MAX_APPLY_ROUNDS = 5;
 
 export interface ReferralStats {
@@ -44,13 +47,12 @@ export interface EnsureReferralCodeOptions {
 
 const WHATSAPP_SHARE_URL = "https://wa.me/";
 
-export const MSG_NOT_SIGNED_IN = "Usuário não autenticado.";
-export const MSG_CODES_EXHAUSTED =
-  "Não foi possível gerar um código de indicação. Tente novamente.";
-export const MSG_EMPTY_CODE = "Informe um código de indicação.";
-export const MSG_INVALID_CODE = "Código de indicação inválido.";
-export const MSG_OWN_CODE = "Você não pode usar seu próprio código.";
-export const MSG_ALREADY_REFERRED = "Você já utilizou um código de indicação.";
+const MSG_NOT_SIGNED_IN = "Usuário não autenticado.";
+const MSG_CODES_EXHAUSTED = "Não foi possível gerar um código de indicação. Tente novamente.";
+const MSG_EMPTY_CODE = "Informe um código de indicação.";
+const MSG_INVALID_CODE = "Código de indicação inválido.";
+const MSG_OWN_CODE = "Você não pode usar seu próprio código.";
+const MSG_ALREADY_REFERRED = "Você já utilizou um código de indicação.";
 
 function defaultRandom(): number {
   const cryptoApi = globalThis.crypto;
@@ -89,9 +91,9 @@ function requireDb(): Firestore {
   return db;
 }
 
-function isConflict(failure: unknown): boolean {
-  const code = (failure as { code?: unknown } | null)?.code;
-  return code === "aborted" || code === "failed-precondition" || code === "already-exists";
+/** A failure that the database answered (ours carry no code). */
+function isDatabaseFailure(failure: unknown): boolean {
+  return typeof (failure as { code?: unknown } | null)?.code === "string";
 }
 
 /** One attempt of the transaction; the SDK's own retries would also repeat network failures. */
@@ -139,9 +141,11 @@ export async function ensureReferralCode(options: EnsureReferralCodeOptions = {}
 
   for (let draw = 0; draw < MAX_CODE_DRAWS; draw++) {
     const code = drawReferralCode(random);
+    const read: { user?: DocumentSnapshot } = {};
     try {
       return await runOnce(db, async (tx) => {
         const userSnap = await tx.get(userRef(db, uid));
+        read.user = userSnap;
         const carried = carriedFields(userSnap.data());
         // Another tab of this user may have claimed a code since the first reading.
         if (carried.referralCode) throw new Abort(carried.referralCode);
@@ -156,8 +160,13 @@ export async function ensureReferralCode(options: EnsureReferralCodeOptions = {}
         if (failure.storedCode) return failure.storedCode;
         continue;
       }
-      // Claimed by another device between the read and the commit: a taken code as well.
-      if (!isConflict(failure)) throw failure;
+      if (!read.user || !isDatabaseFailure(failure)) throw failure;
+      // Refused: another tab may have given this user a code, or another user taken this one.
+      const userNow = await getDoc(userRef(db, uid));
+      const codeNow = nonEmptyText(userNow.data()?.referralCode);
+      if (codeNow) return codeNow;
+      const taken = (await getDoc(codeRef(db, code))).exists();
+      if (!taken && snapshotEqual(userNow, read.user)) throw failure;
     }
   }
   throw new Error(MSG_CODES_EXHAUSTED);
@@ -184,15 +193,18 @@ export async function applyReferralCode(text: string): Promise<void> {
   if (owner === uid) throw new Error(MSG_OWN_CODE);
 
   for (let round = 1; ; round++) {
+    const read: { user?: DocumentSnapshot } = {};
     try {
       await runOnce(db, async (tx) => {
         const userSnap = await tx.get(userRef(db, uid));
+        read.user = userSnap;
         const carried = carriedFields(userSnap.data());
         if (carried.referredBy) throw new Error(MSG_ALREADY_REFERRED);
         // Read in this transaction, so a code applied meanwhile on another device (or a
         // counter raised meanwhile) makes the commit fail instead of being overwritten.
         tx.set(userRef(db, uid), { ...carried, referredBy: owner }, { merge: true });
-        tx.set(doc(collection(db, "referrals")), {
+        // One record per referred user: a second application can never add another.
+        tx.set(doc(db, "referrals", uid), {
           referrerUid: owner,
           referredUid: uid,
           code,
@@ -205,8 +217,11 @@ export async function applyReferralCode(text: string): Promise<void> {
       });
       return;
     } catch (failure) {
-      // Lost a race on this user's document: read it again before deciding.
-      if (!isConflict(failure) || round >= MAX_APPLY_ROUNDS) throw failure;
+      if (!read.user || !isDatabaseFailure(failure)) throw failure;
+      // Refused: read this user's document again before deciding.
+      const userNow = await getDoc(userRef(db, uid));
+      if (nonEmptyText(userNow.data()?.referredBy)) throw new Error(MSG_ALREADY_REFERRED);
+      if (snapshotEqual(userNow, read.user) || round >= MAX_APPLY_ROUNDS) throw failure;
     }
   }
 }
@@ -250,7 +265,7 @@ export function buildInvitationText(code: string, downloadUrl: string = settings
 }
 
 /** WhatsApp's share address carrying the text, percent-encoded as UTF-8. */
-export function buildWhatsAppShareUrl(text: string): string {
+function buildWhatsAppShareUrl(text: string): string {
   // encodeURIComponent leaves exactly A–Z a–z 0–9 - _ . ! ~ * ' ( ) unescaped.
   return `${WHATSAPP_SHARE_URL}?text=${encodeURIComponent(text)}`;
 }

@@ -1,12 +1,8 @@
 // @vitest-environment node
-// The résumé mirror with the real SDK against the local Auth emulator and Firestore stand-in.
+// The résumé mirror with the real SDK against the local Auth emulator and the Firestore emulator
+// with the rules on: a write that lands was made under the signed-in user's identity.
 import { afterEach, describe, expect, inject, it, vi } from "vitest";
-import {
-  dumpFirestore,
-  lastFirestoreAuthUid,
-  seedFirestore,
-  uniqueProjectId,
-} from "../../dev/cloud/cloudControl.mjs";
+import { dumpFirestore, seedFirestore, uniqueProjectId } from "../../dev/cloud/cloudControl.mjs";
 import { createBlankCurriculo, type Curriculo } from "./curriculo";
 import { localCloudPageOpener } from "../test-support/localCloudPage";
 
@@ -82,7 +78,6 @@ describe("résumé mirror against the local cloud", () => {
 
     await vi.waitFor(async () => expect((await mirrored(uid))["cv-1"]?.objetivo).toBe("novo"));
     expect((await mirrored(uid))["cv-1"]).toEqual({ ...saved, somenteNaNuvem: "fica" });
-    expect(await lastFirestoreAuthUid(cloud.firestoreUrl, projectId)).toBe(uid);
   });
 
   it("deletes the cloud copy", async () => {
