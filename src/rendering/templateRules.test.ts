@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { Curriculo } from "../services/curriculo";
+import { completeCurriculo, type Curriculo } from "../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "./fixtures";
 import {
   TEMPLATE_DESIGN_IDS,
@@ -97,8 +97,8 @@ describe("name", () => {
     expect(displayNome(dados({ nome }))).toBe(shown);
   });
 
-  it("falls back when the field is missing", () => {
-    expect(displayNome({} as Curriculo["dadosPessoais"])).toBe("Seu Nome");
+  it("falls back when a stored record lacks the field", () => {
+    expect(displayNome(completeCurriculo({ dadosPessoais: {} }).dadosPessoais)).toBe("Seu Nome");
   });
 });
 
@@ -202,7 +202,7 @@ describe("sections and their visibility", () => {
     ["only formacao", { formacao: fullCurriculo().formacao }, ["formacao"]],
     ["full", fullCurriculo(), ["objetivo", "experiencia", "formacao"]],
   ])("%s", (_label, over, expected) => {
-    expect(kinds({ ...blankCurriculo(), ...over })).toEqual(expected);
+    expect(kinds(completeCurriculo({ ...blankCurriculo(), ...over }))).toEqual(expected);
   });
 
   it("keeps the objective text as stored", () => {
@@ -285,8 +285,10 @@ describe("experience and education items", () => {
     [{ periodoInicio: "", periodoFim: "", atual: false }, "— — —"],
     [{ periodoInicio: "2021", periodoFim: "", atual: "true" }, "2021 — —"],
     [{}, "— — —"],
-  ])("experience %j has the period %j", (fields, periodo) => {
-    const [item] = buildExperienciaItems([fields as never]);
+  ])("stored experience %j has the period %j", (fields, periodo) => {
+    const [item] = buildExperienciaItems(
+      completeCurriculo({ experiencias: [fields] }).experiencias,
+    );
     expect(item).toEqual({ cargo: "", empresa: "", periodo, descricao: "" });
   });
 
@@ -360,9 +362,9 @@ describe("design traits", () => {
   });
 });
 
-describe("records with missing fields", () => {
-  it("draw as empty ones instead of failing", () => {
-    const broken = { templateId: "moderno", dadosPessoais: {} } as unknown as Curriculo;
+describe("stored records with missing fields", () => {
+  it("draw as empty ones once completed", () => {
+    const broken = completeCurriculo({ templateId: "moderno", dadosPessoais: {} });
     expect(buildHeaderContent(broken, "moderno", "screen")).toMatchObject({
       nome: "Seu Nome",
       contatoLinha: "",

@@ -52,31 +52,20 @@ export function isSidebarDesign(design: TemplateDesignId): design is SidebarDesi
   return design === "criativo" || design === "criativo-plus";
 }
 
-// Stored records are read back unchecked, so a missing field must draw as an empty one.
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
-
-function list<T>(value: readonly T[] | undefined | null): readonly T[] {
-  return Array.isArray(value) ? value : [];
-}
-
 /** The name line: `nome` as stored, or "Seu Nome" when it is empty. */
-export function displayNome(dadosPessoais: DadosPessoais | undefined | null): string {
-  const nome = text(dadosPessoais?.nome);
+export function displayNome(dadosPessoais: DadosPessoais): string {
+  const nome = dadosPessoais.nome;
   return nome !== "" ? nome : NOME_FALLBACK;
 }
 
 /** `email`, `telefone`, `endereco`, `linkedin` in this order, each left out when empty. */
-export function listContatoItems(dadosPessoais: DadosPessoais | undefined | null): string[] {
+export function listContatoItems(dadosPessoais: DadosPessoais): string[] {
   return [
-    dadosPessoais?.email,
-    dadosPessoais?.telefone,
-    dadosPessoais?.endereco,
-    dadosPessoais?.linkedin,
-  ]
-    .map(text)
-    .filter((item) => item !== "");
+    dadosPessoais.email,
+    dadosPessoais.telefone,
+    dadosPessoais.endereco,
+    dadosPessoais.linkedin,
+  ].filter((item) => item !== "");
 }
 
 const JOINER_NARROW = " · ";
@@ -94,7 +83,7 @@ export function getContatoJoiner(design: TemplateDesignId, medium: RenderMedium)
 
 /** A header design's contact line: the items joined by the design's joiner ("" with no item). */
 export function buildContatoLinha(
-  dadosPessoais: DadosPessoais | undefined | null,
+  dadosPessoais: DadosPessoais,
   design: HeaderDesignId,
   medium: RenderMedium,
 ): string {
@@ -106,7 +95,7 @@ export function buildContatoLinha(
  * an empty piece (leading or doubled space) counts as a piece and gives no character.
  */
 export function buildInitials(nome: string): string {
-  return text(nome)
+  return nome
     .split(" ")
     .slice(0, 2)
     .map((piece) => Array.from(piece)[0] ?? "")
@@ -116,8 +105,7 @@ export function buildInitials(nome: string): string {
 
 /** The sidebar avatar's initials: of `nome`, or of "S N" when `nome` is empty. */
 export function buildAvatarInitials(nome: string): string {
-  const source = text(nome);
-  return buildInitials(source !== "" ? source : AVATAR_NOME_FALLBACK);
+  return buildInitials(nome !== "" ? nome : AVATAR_NOME_FALLBACK);
 }
 
 /** Fill of the criativo-plus skill bar at `index` (from 0): max(45, 95 − 10 × index) per cent. */
@@ -265,25 +253,21 @@ export interface FormacaoItem {
 }
 
 /** The experience items, in list order. */
-export function buildExperienciaItems(
-  experiencias: readonly Experiencia[] | undefined | null,
-): ExperienciaItem[] {
-  return list(experiencias).map((e) => ({
-    cargo: text(e?.cargo),
-    empresa: text(e?.empresa),
-    periodo: formatPeriodo(text(e?.periodoInicio), text(e?.periodoFim), e?.atual === true),
-    descricao: text(e?.descricao),
+export function buildExperienciaItems(experiencias: readonly Experiencia[]): ExperienciaItem[] {
+  return experiencias.map((e) => ({
+    cargo: e.cargo,
+    empresa: e.empresa,
+    periodo: formatPeriodo(e.periodoInicio, e.periodoFim, e.atual),
+    descricao: e.descricao,
   }));
 }
 
 /** The education items, in list order. */
-export function buildFormacaoItems(
-  formacao: readonly Formacao[] | undefined | null,
-): FormacaoItem[] {
-  return list(formacao).map((f) => ({
-    curso: text(f?.curso),
-    instituicao: text(f?.instituicao),
-    periodo: formatPeriodo(text(f?.periodoInicio), text(f?.periodoFim)),
+export function buildFormacaoItems(formacao: readonly Formacao[]): FormacaoItem[] {
+  return formacao.map((f) => ({
+    curso: f.curso,
+    instituicao: f.instituicao,
+    periodo: formatPeriodo(f.periodoInicio, f.periodoFim),
   }));
 }
 
@@ -300,7 +284,7 @@ export type MainSection =
 export function buildMainSections(curriculo: Curriculo, design: TemplateDesignId): MainSection[] {
   const titles = getSectionTitles(design);
   const sections: MainSection[] = [];
-  const objetivo = text(curriculo.objetivo);
+  const objetivo = curriculo.objetivo;
   if (objetivo !== "")
     sections.push({ kind: "objetivo", titulo: titles.objetivo, texto: objetivo });
   const experiencias = buildExperienciaItems(curriculo.experiencias);
@@ -350,8 +334,7 @@ export function buildHeaderContent(
   medium: RenderMedium,
 ): HeaderContent {
   const titles = getSectionTitles(design);
-  const habilidades = list(curriculo.habilidades).map(text);
-  const idiomas = list(curriculo.idiomas).map(text);
+  const { habilidades, idiomas } = curriculo;
   const colunas: SkillColumn[] = [];
   const pills: Pill[] = [];
   if (design === "profissional") {
@@ -404,11 +387,10 @@ export interface SidebarContent {
 /** Everything a sidebar design draws. */
 export function buildSidebarContent(curriculo: Curriculo, design: SidebarDesignId): SidebarContent {
   const titles = getSectionTitles(design);
-  const habilidades = list(curriculo.habilidades).map(text);
-  const idiomas = list(curriculo.idiomas).map(text);
+  const { habilidades, idiomas } = curriculo;
   return {
     design,
-    iniciais: buildAvatarInitials(text(curriculo.dadosPessoais?.nome)),
+    iniciais: buildAvatarInitials(curriculo.dadosPessoais.nome),
     nome: displayNome(curriculo.dadosPessoais),
     contatoItens: listContatoItems(curriculo.dadosPessoais),
     habilidades:

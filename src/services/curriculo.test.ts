@@ -138,6 +138,29 @@ describe("completeCurriculo", () => {
     expect(result.formacao[0]).toMatchObject({ curso: "ADS", instituicao: "" });
     expect(result.formacao[0]?.id).not.toBe("");
   });
+
+  it("gives an entry that repeats an earlier entry's id of its list a new one", () => {
+    const result = completeCurriculo({
+      experiencias: [
+        { id: "e", cargo: "A" },
+        { id: "e", cargo: "B" },
+        { id: "x", cargo: "C" },
+        { id: "e", cargo: "D" },
+      ],
+      formacao: [
+        { id: "e", curso: "F1" },
+        { id: "e", curso: "F2" },
+      ],
+    });
+    const ids = result.experiencias.map((e) => e.id);
+    expect(ids[0]).toBe("e");
+    expect(ids[2]).toBe("x");
+    expect(new Set(ids).size).toBe(4);
+    expect(result.experiencias.map((e) => e.cargo)).toEqual(["A", "B", "C", "D"]);
+    // Each list is its own: the first education entry keeps the id it shares with an experience.
+    expect(result.formacao.map((f) => f.id)[0]).toBe("e");
+    expect(new Set(result.formacao.map((f) => f.id)).size).toBe(2);
+  });
 });
 
 describe.each([

@@ -1,4 +1,4 @@
-import { generateId } from "./format";
+import { generateId } from "./generateId";
 
 // The résumé record passed around the whole app, and the catalogue of its six designs.
 
@@ -92,9 +92,11 @@ export function createBlankFormacao(): Formacao {
   return { id: generateId(), curso: "", instituicao: "", periodoInicio: "", periodoFim: "" };
 }
 
-// Entries are edited and removed by id, so one without an id gets its own.
+// Entries are edited and removed by id, so one without an id, or with the id of an earlier
+// entry of its list, gets its own.
 function completeEntries(list: unknown, createBlank: () => object): unknown[] {
   if (!Array.isArray(list)) return [];
+  const seen = new Set<unknown>();
   return list
     .filter((item): item is Record<string, unknown> => typeof item === "object" && item !== null)
     .map((item) => {
@@ -103,14 +105,15 @@ function completeEntries(list: unknown, createBlank: () => object): unknown[] {
       for (const [field, value] of Object.entries(blank)) {
         if (typeof item[field] !== typeof value) entry[field] = value;
       }
-      if (item.id === "") entry.id = blank.id;
+      if (entry.id === "" || seen.has(entry.id)) entry.id = blank.id;
+      seen.add(entry.id);
       return entry;
     });
 }
 
 /**
  * A stored record with every field the forms rely on: missing or mistyped top-level fields and
- * personal-data fields take their blank values, so an odd draft cannot break the wizard.
+ * personal-data fields take their blank values, so an odd stored record cannot break a screen.
  * Fields that are present keep their values, unknown ones are carried along.
  */
 export function completeCurriculo(stored: unknown): Curriculo {

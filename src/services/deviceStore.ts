@@ -1,11 +1,22 @@
-// The device's key-value store. Code asks for it at the moment it needs it, so tests can
-// put another store in its place.
+// The device's key-value store and the keys the app keeps in it. Code asks for the store at the
+// moment it needs it, so tests can put another store in its place.
 
 export interface KeyValueStore {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
 }
+
+/** Every key the app keeps on the device. */
+export const STORAGE_KEYS = {
+  usuario: "zelvo_usuario",
+  curriculos: "zelvo_curriculos",
+  rascunho: "zelvo_rascunho",
+  uid: "zelvo_uid",
+  versaoDispensada: "zelvo_versao_dispensada",
+  alertasVagas: "zelvo_alertas_vagas",
+  espelhoPendente: "zelvo_espelho_pendente",
+} as const;
 
 let override: KeyValueStore | null = null;
 
@@ -22,16 +33,18 @@ export function setDeviceStore(store: KeyValueStore | null): void {
   override = store;
 }
 
-/** A store kept in memory, for tests. */
-export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
-  const data = new Map(Object.entries(initial));
-  return {
-    getItem: (key) => data.get(key) ?? null,
-    setItem: (key, value) => {
-      data.set(key, String(value));
-    },
-    removeItem: (key) => {
-      data.delete(key);
-    },
-  };
+/** The stored JSON value, or the fallback when it is absent, empty, unreadable or unparsable. */
+export function readJson<T>(key: string, fallback: T): T {
+  try {
+    const text = getDeviceStore().getItem(key);
+    if (text === null || text === undefined || text === "") return fallback;
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+/** Stores the JSON text of the value; a refusing store reaches the caller. */
+export function writeJson(key: string, value: unknown): void {
+  getDeviceStore().setItem(key, JSON.stringify(value));
 }

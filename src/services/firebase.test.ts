@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createMemoryStore, type KeyValueStore } from "./deviceStore";
+import type { KeyValueStore } from "./deviceStore";
+import { createMemoryStore } from "../test-support/memoryStore";
 
 const sdk = vi.hoisted(() => {
   const LOCAL = { type: "LOCAL" };

@@ -21,10 +21,9 @@ import {
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
 import { getAnalytics, isSupported, type Analytics } from "firebase/analytics";
 import { missingFirebaseSettings, settings } from "./settings";
-import { getDeviceStore } from "./deviceStore";
+import { getDeviceStore, STORAGE_KEYS } from "./deviceStore";
 
-// Same key as STORAGE_KEYS.uid in storage.ts (which sits above this module).
-const UID_KEY = "zelvo_uid";
+const UID_KEY = STORAGE_KEYS.uid;
 const PROBE_KEY = "zelvo_probe";
 
 export let app: FirebaseApp | null = null;

@@ -18,6 +18,7 @@ import {
   seedFirestore,
   uniqueProjectId,
 } from "../../dev/cloud/cloudControl.mjs";
+import { createMemoryStore } from "../test-support/memoryStore";
 
 type Referral = typeof import("./referral");
 
@@ -441,7 +442,7 @@ describe("fetchReferralStats and the signed-in user", () => {
   it("works through the app's own cloud connection", async () => {
     vi.resetModules();
     const deviceStore = await import("./deviceStore");
-    deviceStore.setDeviceStore(deviceStore.createMemoryStore());
+    deviceStore.setDeviceStore(createMemoryStore());
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const referral = await import("./referral");
     const code = await referral.ensureReferralCode();

@@ -3,6 +3,7 @@
 import { inject, vi } from "vitest";
 import { emulatorEnv } from "../../dev/cloud/cloudControl.mjs";
 import type { KeyValueStore } from "../services/deviceStore";
+import { createMemoryStore } from "./memoryStore";
 
 /**
  * Opens fresh page loads under one project of the local cloud. At each load the previous page's
@@ -24,7 +25,7 @@ export function localCloudPageOpener(projectId: string) {
       vi.stubEnv(k, v);
     }
     const deviceStore = await import("../services/deviceStore");
-    const device = store ?? deviceStore.createMemoryStore();
+    const device = store ?? createMemoryStore();
     deviceStore.setDeviceStore(device);
     lastPage = await import("../services/firebase");
     return { fb: lastPage, device };

@@ -1,8 +1,21 @@
 // A device store for component tests: kept in memory, readable as JSON, and able to refuse
 // writes the way a full localStorage does.
 import type { Curriculo } from "../services/curriculo";
-import { setDeviceStore, type KeyValueStore } from "../services/deviceStore";
-import { STORAGE_KEYS } from "../services/storage";
+import { setDeviceStore, STORAGE_KEYS, type KeyValueStore } from "../services/deviceStore";
+
+/** A plain store kept in memory. */
+export function createMemoryStore(initial: Record<string, string> = {}): KeyValueStore {
+  const data = new Map(Object.entries(initial));
+  return {
+    getItem: (key) => data.get(key) ?? null,
+    setItem: (key, value) => {
+      data.set(key, String(value));
+    },
+    removeItem: (key) => {
+      data.delete(key);
+    },
+  };
+}
 
 export class MemoryStore implements KeyValueStore {
   data = new Map<string, string>();

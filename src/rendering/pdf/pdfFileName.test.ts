@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createBlankCurriculo } from "../../services/curriculo";
+import { completeCurriculo, createBlankCurriculo } from "../../services/curriculo";
 import { buildPdfFileName } from "./pdfFileName";
 
 function withNome(nome: unknown) {
@@ -27,8 +27,10 @@ describe("buildPdfFileName", () => {
     expect(buildPdfFileName(withNome(nome))).toBe(expected);
   });
 
-  it("names a record without a name like an empty one", () => {
-    expect(buildPdfFileName(withNome(undefined))).toBe("curriculo-curriculo.pdf");
+  it("names a stored record without a name like an empty one", () => {
+    expect(buildPdfFileName(completeCurriculo({ dadosPessoais: {} }))).toBe(
+      "curriculo-curriculo.pdf",
+    );
   });
 
   it.each([

@@ -11,8 +11,8 @@ const UNSAFE_IN_FILE_NAME = /[/\\\u0000-\u001f\u007f]/g;
 
 /** "curriculo-" + the name lower-cased, without accents, white-space runs as "-" + ".pdf". */
 export function buildPdfFileName(curriculo: Pick<Curriculo, "dadosPessoais">): string {
-  const nome = curriculo.dadosPessoais?.nome;
-  const source = typeof nome === "string" && nome !== "" ? nome : "curriculo";
+  const nome = curriculo.dadosPessoais.nome;
+  const source = nome !== "" ? nome : "curriculo";
   const slug = source
     .toLowerCase()
     .normalize("NFD")

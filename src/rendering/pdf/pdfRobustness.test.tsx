@@ -2,7 +2,7 @@
 import fc from "fast-check";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, describe, expect, it } from "vitest";
-import type { Curriculo } from "../../services/curriculo";
+import { completeCurriculo } from "../../services/curriculo";
 import { CurriculoView } from "../screen/CurriculoView";
 import { TEMPLATE_DESIGN_IDS } from "../templateRules";
 import { createScratch, pageCount, pdfInfo, renderCurriculoToFile } from "./pdfReadBack";
@@ -30,49 +30,51 @@ const anyText = fc.oneof(
   ),
 );
 
-/** A stored record read back unchecked: any field may be missing. */
+/** A stored record, any field of which may be missing, as the store hands it on. */
 const partial = <T extends Record<string, fc.Arbitrary<unknown>>>(model: T) =>
   fc.record(model, { requiredKeys: [] });
 
-const curriculo = fc.record({
-  id: fc.string(),
-  dadosPessoais: partial({
-    nome: anyText,
-    email: anyText,
-    telefone: anyText,
-    endereco: anyText,
-    linkedin: anyText,
-    fotoUrl: anyText,
-  }),
-  experiencias: fc.array(
-    partial({
-      id: fc.string(),
-      cargo: anyText,
-      empresa: anyText,
-      periodoInicio: anyText,
-      periodoFim: anyText,
-      atual: fc.boolean(),
-      descricao: anyText,
+const curriculo = fc
+  .record({
+    id: fc.string(),
+    dadosPessoais: partial({
+      nome: anyText,
+      email: anyText,
+      telefone: anyText,
+      endereco: anyText,
+      linkedin: anyText,
+      fotoUrl: anyText,
     }),
-    { maxLength: 30 },
-  ),
-  formacao: fc.array(
-    partial({
-      id: fc.string(),
-      curso: anyText,
-      instituicao: anyText,
-      periodoInicio: anyText,
-      periodoFim: anyText,
-    }),
-    { maxLength: 30 },
-  ),
-  habilidades: fc.array(anyText, { maxLength: 30 }),
-  idiomas: fc.array(anyText, { maxLength: 30 }),
-  objetivo: anyText,
-  templateId: fc.constant("profissional"),
-  criadoEm: fc.constant(""),
-  atualizadoEm: fc.constant(""),
-}) as fc.Arbitrary<unknown> as fc.Arbitrary<Curriculo>;
+    experiencias: fc.array(
+      partial({
+        id: fc.string(),
+        cargo: anyText,
+        empresa: anyText,
+        periodoInicio: anyText,
+        periodoFim: anyText,
+        atual: fc.boolean(),
+        descricao: anyText,
+      }),
+      { maxLength: 30 },
+    ),
+    formacao: fc.array(
+      partial({
+        id: fc.string(),
+        curso: anyText,
+        instituicao: anyText,
+        periodoInicio: anyText,
+        periodoFim: anyText,
+      }),
+      { maxLength: 30 },
+    ),
+    habilidades: fc.array(anyText, { maxLength: 30 }),
+    idiomas: fc.array(anyText, { maxLength: 30 }),
+    objetivo: anyText,
+    templateId: fc.constant("profissional"),
+    criadoEm: fc.constant(""),
+    atualizadoEm: fc.constant(""),
+  })
+  .map(completeCurriculo);
 
 describe("all twelve renderers", () => {
   it("draw any résumé without failing, and every PDF file opens", async () => {

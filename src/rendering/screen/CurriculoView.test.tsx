@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
-import type { Curriculo } from "../../services/curriculo";
+import { completeCurriculo, type Curriculo } from "../../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "../fixtures";
 import type { TemplateDesignId } from "../templateRules";
 import { CurriculoView } from "./CurriculoView";
@@ -370,8 +370,8 @@ describe("CurriculoView", () => {
     expect(container.querySelector("article")).toHaveAttribute("data-design", "tech");
   });
 
-  it("draws a record with missing fields as an empty one", () => {
-    const broken = { templateId: "criativo", dadosPessoais: {} } as unknown as Curriculo;
+  it("draws a completed stored record with missing fields as an empty one", () => {
+    const broken = completeCurriculo({ templateId: "criativo", dadosPessoais: {} });
     expect(draw(broken).textContent).toBe("SNSeu Nome");
   });
 });

@@ -3,8 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
-import { setDeviceStore } from "../../services/deviceStore";
-import { STORAGE_KEYS } from "../../services/storage";
+import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { CriarPage } from "./CriarPage";
 import { hydrate, prerender } from "../../test-support/hydration";
@@ -318,30 +317,20 @@ describe("the finish", () => {
     );
   });
 
-  it("leaves only once the cloud copy's chain has ended, and a second tap meanwhile does nothing", async () => {
-    let endSignIn: (user: { uid: string } | null) => void = () => {};
-    cloud.signIn = () => new Promise((resolve) => (endSignIn = resolve));
-    openCriar("?template=moderno", { saved: [] });
-    await goToLastStep();
-    const finish = screen.getByRole("button", { name: "Finalizar e visualizar" });
-    await userEvent.click(finish);
-    await userEvent.click(finish);
-    expect(store.json<Curriculo[]>(STORAGE_KEYS.curriculos)).toHaveLength(1);
-    expect(bridge.navigateTo).not.toHaveBeenCalled();
-    await act(async () => endSignIn({ uid: "u1" }));
-    await waitFor(() => expect(bridge.navigateTo).toHaveBeenCalledTimes(1));
-  });
-
-  it("does not wait more than two seconds for the cloud", async () => {
+  it("leaves at once while the cloud never answers; a second tap or typing then changes nothing", async () => {
     cloud.signIn = () => new Promise(() => {});
     openCriar("?template=moderno", { saved: [] });
     await goToLastStep();
-    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
-    fireEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
-    await act(() => vi.advanceTimersByTimeAsync(1999));
-    expect(bridge.navigateTo).not.toHaveBeenCalled();
-    await act(() => vi.advanceTimersByTimeAsync(1));
+    const finish = screen.getByRole("button", { name: "Finalizar e visualizar" });
+    fireEvent.click(finish);
     expect(bridge.navigateTo).toHaveBeenCalledTimes(1);
+    fireEvent.click(finish);
+    fireEvent.change(screen.getByPlaceholderText(/^Ex: Busco/), { target: { value: "depois" } });
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(bridge.navigateTo).toHaveBeenCalledTimes(1);
+    expect(store.json<Curriculo[]>(STORAGE_KEYS.curriculos)).toHaveLength(1);
+    expect(store.json<Curriculo[]>(STORAGE_KEYS.curriculos)![0]!.objetivo).toBe("");
+    expect(store.rascunho()).toBeUndefined();
   });
 
   it("stays on step 5 without a message when the store refuses the save", async () => {

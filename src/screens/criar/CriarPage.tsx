@@ -1,7 +1,7 @@
-import { useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import { ChevronLeft } from "lucide-react";
 import { navigateTo } from "../../services/androidBridge";
-import { waitForCloudMirror } from "../../services/storage";
+import type { Curriculo } from "../../services/curriculo";
 import { Button } from "../../ui/Button";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
@@ -21,14 +21,13 @@ const STEP_FORMS = [
 ];
 
 const ULTIMO_PASSO = STEP_LABELS.length - 1;
-const MIRROR_WAIT_MS = 2000;
 
 export function CriarPage() {
   const { curriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar, rascunhoLido } =
     useCurriculo();
   const [passo, setPasso] = useState(0);
   const escolhidoRef = useRef(false);
-  const finalizandoRef = useRef(false);
+  const finalizadoRef = useRef(false);
 
   // The prerendered page is step 1 of a blank résumé; the query and the draft are only
   // known in the browser, once the context has read the draft.
@@ -46,12 +45,12 @@ export function CriarPage() {
     else setPasso(passo - 1);
   };
 
-  const avancar = async () => {
+  const avancar = () => {
     if (passo < ULTIMO_PASSO) {
       setPasso(passo + 1);
       return;
     }
-    if (finalizandoRef.current) return;
+    if (finalizadoRef.current) return;
     let salvo;
     try {
       salvo = salvar();
@@ -59,15 +58,25 @@ export function CriarPage() {
       // The device refused the save: stay on this step with everything as it was.
       return;
     }
-    finalizandoRef.current = true;
+    // The page is on its way out; the store sends the cloud copy again later if the page
+    // load cuts it off.
+    finalizadoRef.current = true;
     try {
-      // Leaving the page cancels the cloud copy's request; give it a moment to get through.
-      await waitForCloudMirror(MIRROR_WAIT_MS);
       navigateTo(previewRoute(salvo.id));
-    } finally {
-      finalizandoRef.current = false;
+    } catch (error) {
+      finalizadoRef.current = false;
+      throw error;
     }
   };
+
+  // Until the next page has loaded the form is still there: what is typed after the finish
+  // must not write a draft of the résumé just saved.
+  const atualizarAteFinalizar = useCallback(
+    (campos: Partial<Curriculo>) => {
+      if (!finalizadoRef.current) atualizar(campos);
+    },
+    [atualizar],
+  );
 
   const Form = STEP_FORMS[passo] ?? DadosPessoaisStep;
 
@@ -90,7 +99,7 @@ export function CriarPage() {
 
       {/* Room below the form so its end scrolls clear of the fixed bottom bar. */}
       <div className="px-4 pb-24 pt-2">
-        <Form key={passo} curriculo={curriculo} atualizar={atualizar} />
+        <Form key={passo} curriculo={curriculo} atualizar={atualizarAteFinalizar} />
       </div>
 
       <div className="fixed inset-x-0 bottom-[76px] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">

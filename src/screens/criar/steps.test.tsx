@@ -110,6 +110,21 @@ describe("ExperienciasStep", () => {
     expect(cargos.map((c) => c.value)).toEqual(["Cargo b", "Cargo c"]);
   });
 
+  it("a stored draft whose entries share one id: Remover removes one, typing edits one", async () => {
+    renderStep(
+      ExperienciasStep,
+      store,
+      curriculoDe({ experiencias: [experiencia("a"), experiencia("a", { cargo: "Outro" })] }),
+    );
+    await userEvent.type(screen.getAllByLabelText("Empresa")[1]!, "X");
+    expect(store.rascunho()?.experiencias.map((e) => e.empresa)).toEqual(["", "X"]);
+    await userEvent.click(screen.getAllByRole("button", { name: "Remover" })[0]!);
+    expect(store.rascunho()?.experiencias.map((e) => e.cargo)).toEqual(["Outro"]);
+    expect((screen.getAllByLabelText("Cargo") as HTMLInputElement[]).map((c) => c.value)).toEqual([
+      "Outro",
+    ]);
+  });
+
   it("edits only the entry whose field changed", async () => {
     renderStep(
       ExperienciasStep,

@@ -2,7 +2,7 @@
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { STORAGE_KEYS } from "../../services/storage";
+import { STORAGE_KEYS } from "../../services/deviceStore";
 import type { MemoryStore } from "../../test-support/memoryStore";
 import { CurriculoContextProvider, useCurriculo } from "../shell/CurriculoContext";
 import type { StepProps } from "./wizard";

@@ -6,7 +6,7 @@ import { getDoc, getDocs } from "firebase/firestore/lite";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo, openExternalUrl } from "../../services/androidBridge";
 import { setDeviceStore } from "../../services/deviceStore";
-import { loadCurriculos } from "../../services/storage";
+import { loadCurriculos } from "../../services/curriculoStore";
 import { HomePage } from "./HomePage";
 
 vi.mock("../../services/analytics", () => ({ logAnalyticsEvent: vi.fn() }));
@@ -15,8 +15,8 @@ vi.mock("../../services/androidBridge", () => ({
   openExternalUrl: vi.fn(),
 }));
 vi.mock("../../services/firebase", () => ({ getDb: () => ({ fake: "db" }) }));
-vi.mock("../../services/storage", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("../../services/storage")>()),
+vi.mock("../../services/curriculoStore", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../services/curriculoStore")>()),
   loadCurriculos: vi.fn(),
 }));
 vi.mock("firebase/firestore/lite", () => ({

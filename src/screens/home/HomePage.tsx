@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
-import { getUsuarioNome, listCurriculos, loadCurriculos } from "../../services/storage";
+import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
+import { getUsuarioNome } from "../../services/preferences";
 import { Card } from "../../ui/Card";
 import { checkForUpdate, type PendingUpdate } from "./appConfig";
 import { firstName } from "./greeting";

@@ -1,6 +1,6 @@
 import { doc, getDoc } from "firebase/firestore/lite";
 import { getDb } from "../../services/firebase";
-import { getVersaoDispensada, setVersaoDispensada } from "../../services/storage";
+import { getVersaoDispensada, setVersaoDispensada } from "../../services/preferences";
 import { APP_VERSION, compareVersions } from "./versions";
 
 /** The update configuration, cloud document `config/app`. */

@@ -3,15 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { setDeviceStore } from "../../services/deviceStore";
+import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { formatDate } from "../../services/format";
-import { loadCurriculos, STORAGE_KEYS } from "../../services/storage";
+import { loadCurriculos } from "../../services/curriculoStore";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { MeusCurriculosPage } from "./MeusCurriculosPage";
 
 const actual = vi.hoisted(() => ({ loadCurriculos: null as null | (() => Promise<unknown>) }));
-vi.mock("../../services/storage", async (importOriginal) => {
-  const original = await importOriginal<typeof import("../../services/storage")>();
+vi.mock("../../services/curriculoStore", async (importOriginal) => {
+  const original = await importOriginal<typeof import("../../services/curriculoStore")>();
   actual.loadCurriculos = original.loadCurriculos;
   return { ...original, loadCurriculos: vi.fn() };
 });
@@ -157,8 +157,9 @@ describe("MeusCurriculosPage list", () => {
       `meu-tema · Atualizado em ${formatDate(STAMP)}`,
     ],
     ["an empty atualizadoEm", cv("a", "Ana", "tech", ""), "Ana", "Tech · Atualizado em "],
-    // Records of another shape (an old or foreign copy): shown with empty fields, never a crash.
-    ["no fields at all", {} as Curriculo, "Currículo sem nome", " · Atualizado em "],
+    // Records of another shape (an old or foreign copy): completed as they are read, so they
+    // show blank fields in the default design, never a crash.
+    ["no fields at all", {} as Curriculo, "Currículo sem nome", "Profissional · Atualizado em "],
     [
       "fields of other types",
       {
@@ -168,7 +169,7 @@ describe("MeusCurriculosPage list", () => {
         dadosPessoais: { nome: { first: "Ana" } },
       } as unknown as Curriculo,
       "Currículo sem nome",
-      " · Atualizado em ",
+      "Profissional · Atualizado em ",
     ],
   ])("a card with %s", async (_c, saved, nome, detail) => {
     await openList([saved]);

@@ -5,15 +5,9 @@ import { useEffect, useRef, useState } from "react";
 import { Eye, FileText, Pencil, Plus, Trash2 } from "lucide-react";
 import { getTemplateNome, type Curriculo } from "../../services/curriculo";
 import { formatDate } from "../../services/format";
-import { deleteCurriculo, listCurriculos, loadCurriculos } from "../../services/storage";
+import { deleteCurriculo, listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
-
-// The list is read back from the device and the cloud as stored: a field of the wrong type is
-// shown as empty rather than drawn (an object would stop the whole screen).
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 const CONTROL_CLASSES =
   "flex items-center justify-center rounded-full bg-surface-light p-2 transition-colors";
@@ -76,8 +70,8 @@ export function MeusCurriculosPage() {
       ) : (
         <ul className="mt-6 flex flex-col gap-3">
           {lista.map((curriculo, index) => {
-            const id = encodeURIComponent(text(curriculo.id));
-            const nome = text(curriculo.dadosPessoais?.nome) || "Currículo sem nome";
+            const id = encodeURIComponent(curriculo.id);
+            const nome = curriculo.dadosPessoais.nome || "Currículo sem nome";
             return (
               <li key={`${index}:${curriculo.id}`}>
                 <Card className="flex items-center gap-3">
@@ -87,7 +81,7 @@ export function MeusCurriculosPage() {
                   <div className="min-w-0 flex-1">
                     <p className="truncate font-semibold">{nome}</p>
                     <p className="text-[12px] text-muted">
-                      {`${getTemplateNome(text(curriculo.templateId))} · Atualizado em ${formatDate(text(curriculo.atualizadoEm))}`}
+                      {`${getTemplateNome(curriculo.templateId)} · Atualizado em ${formatDate(curriculo.atualizadoEm)}`}
                     </p>
                   </div>
                   <div className="flex shrink-0 gap-1">

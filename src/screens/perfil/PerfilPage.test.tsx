@@ -3,14 +3,16 @@ import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
-vi.mock("../../services/storage", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../services/storage")>();
+vi.mock("../../services/curriculoStore", async (importOriginal) => {
+  const actual = await importOriginal<typeof import("../../services/curriculoStore")>();
   return { ...actual, loadCurriculos: vi.fn(async () => actual.listCurriculos()) };
 });
 
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { createMemoryStore, setDeviceStore, type KeyValueStore } from "../../services/deviceStore";
-import { DEFAULT_USUARIO, loadCurriculos, STORAGE_KEYS } from "../../services/storage";
+import { setDeviceStore, STORAGE_KEYS, type KeyValueStore } from "../../services/deviceStore";
+import { loadCurriculos } from "../../services/curriculoStore";
+import { DEFAULT_USUARIO } from "../../services/preferences";
+import { createMemoryStore } from "../../test-support/memoryStore";
 import { PerfilPage } from "./PerfilPage";
 
 let store: KeyValueStore;

@@ -3,25 +3,20 @@ import { Bell, BellOff, ChevronRight, FileText, Gift, LogOut, User } from "lucid
 import { disableAlertasVagas, enableAlertasVagas } from "../../services/androidBridge";
 import type { Curriculo } from "../../services/curriculo";
 import { formatDate } from "../../services/format";
+import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import {
   getAlertasVagasAtivo,
   getUsuario,
-  listCurriculos,
-  loadCurriculos,
   saveUsuario,
   setAlertasVagasAtivo,
   type Usuario,
-} from "../../services/storage";
+} from "../../services/preferences";
 import { buildInitials } from "../../rendering/templateRules";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
 
 const EMPTY_USUARIO: Usuario = { nome: "", email: "" };
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 export function PerfilPage() {
   const [usuario, setUsuario] = useState<Usuario>(EMPTY_USUARIO);
@@ -35,9 +30,7 @@ export function PerfilPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    // The form's fields need texts; a stored record may lack a field or hold another type.
-    const stored = getUsuario();
-    const usuarioLido = { ...stored, nome: text(stored.nome), email: text(stored.email) };
+    const usuarioLido = getUsuario();
     setUsuario(usuarioLido);
     setForm(usuarioLido);
     setAlertas(getAlertasVagasAtivo());
@@ -71,7 +64,7 @@ export function PerfilPage() {
     else enableAlertasVagas(Date.now());
   }
 
-  const nome = text(usuario.nome);
+  const nome = usuario.nome;
   const initials = buildInitials(nome);
 
   return (
@@ -92,7 +85,7 @@ export function PerfilPage() {
             {nome}
           </h1>
           <p data-testid="perfil-email" className="min-h-5 truncate text-sm text-muted">
-            {text(usuario.email)}
+            {usuario.email}
           </p>
         </div>
       </header>
@@ -178,9 +171,9 @@ export function PerfilPage() {
           <ul className="space-y-2">
             {curriculos.map((curriculo, index) => (
               // Ids are not guaranteed unique in the stored list, so the position keys the entry.
-              <li key={`${index}-${text(curriculo.id)}`}>
+              <li key={`${index}-${curriculo.id}`}>
                 <a
-                  href={`/preview/demo.html?id=${encodeURIComponent(text(curriculo.id))}`}
+                  href={`/preview/demo.html?id=${encodeURIComponent(curriculo.id)}`}
                   className="block"
                 >
                   <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
@@ -191,10 +184,10 @@ export function PerfilPage() {
                     />
                     <span className="min-w-0 flex-1">
                       <span className="block truncate font-medium">
-                        {text(curriculo.dadosPessoais?.nome) || "Currículo sem nome"}
+                        {curriculo.dadosPessoais.nome || "Currículo sem nome"}
                       </span>
                       <span className="block min-h-4 text-xs text-muted">
-                        {formatDate(text(curriculo.criadoEm))}
+                        {formatDate(curriculo.criadoEm)}
                       </span>
                     </span>
                   </Card>

@@ -6,9 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { setDeviceStore } from "../../services/deviceStore";
+import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { ensureAnonymousAuth } from "../../services/firebase";
-import { STORAGE_KEYS } from "../../services/storage";
 import { downloadCurriculoPdf } from "../../rendering/pdf/pdfExport";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
@@ -188,6 +187,30 @@ describe("PreviewPage template switch", () => {
     expect(drawing()).toHaveAttribute("data-design", "tech");
     expect(store.saved()[0]).toEqual(ANA);
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it("saves a stored record of another shape back completed and hands the host texts", async () => {
+    const bridge = { salvarDadosCurriculo: vi.fn() };
+    vi.stubGlobal("Android", bridge);
+    const odd = {
+      ...ANA,
+      dadosPessoais: { nome: "Ana", endereco: 42 },
+      experiencias: [{ id: "e", cargo: { titulo: "Chefe" } }],
+      habilidades: [{ x: 1 }, "Vendas"],
+      idiomas: "Inglês",
+    } as unknown as Curriculo;
+    openPreview("?id=ana-1", [odd]);
+    await userEvent.click(chip("Tech"));
+    expect(bridge.salvarDadosCurriculo).toHaveBeenCalledExactlyOnceWith("", "", "Vendas");
+    const [saved] = store.saved();
+    expect(saved).toMatchObject({
+      templateId: "tech",
+      dadosPessoais: { nome: "Ana", endereco: "", email: "" },
+      habilidades: ["Vendas"],
+      idiomas: [],
+    });
+    expect(saved!.experiencias).toEqual([expect.objectContaining({ id: "e", cargo: "" })]);
+    vi.unstubAllGlobals();
   });
 
   it("a template outside the catalogue selects no chip and is drawn as profissional", () => {

@@ -6,7 +6,11 @@ import { ChevronLeft, Download, Pencil } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
 import { getTemplateNome, TEMPLATE_CATALOGUE, type Curriculo } from "../../services/curriculo";
-import { findCurriculo, findMostRecentCurriculo, saveCurriculo } from "../../services/storage";
+import {
+  findCurriculo,
+  findMostRecentCurriculo,
+  saveCurriculo,
+} from "../../services/curriculoStore";
 import { CurriculoView } from "../../rendering/screen/CurriculoView";
 import { Button } from "../../ui/Button";
 import { useCurriculo } from "../shell/CurriculoContext";

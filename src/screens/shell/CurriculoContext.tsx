@@ -11,15 +11,15 @@ import {
   useState,
   type ReactNode,
 } from "react";
-import { completeCurriculo, createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { generateId } from "../../services/format";
+import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
+import { generateId } from "../../services/generateId";
 import {
   clearRascunho,
   findCurriculo,
   getRascunho,
   saveCurriculo,
   saveRascunho,
-} from "../../services/storage";
+} from "../../services/curriculoStore";
 
 export type CurriculoUpdate = Curriculo | ((atual: Curriculo) => Curriculo);
 
@@ -56,8 +56,7 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
 
   const lerAtual = useCallback((): Curriculo => {
     if (atualRef.current === null) {
-      const rascunho = getRascunho();
-      atualRef.current = rascunho ? completeCurriculo(rascunho) : createBlankCurriculo();
+      atualRef.current = getRascunho() ?? createBlankCurriculo();
     }
     return atualRef.current;
   }, []);
@@ -107,7 +106,7 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   const carregarParaEdicao = useCallback(
     (id: string) => {
       const salvo = findCurriculo(id);
-      if (salvo) setCurriculo(completeCurriculo(salvo));
+      if (salvo) setCurriculo(salvo);
     },
     [setCurriculo],
   );

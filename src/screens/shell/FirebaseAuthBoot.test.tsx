@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 
 const ensureAnonymousAuth = vi.fn<() => Promise<unknown>>();
 vi.mock("../../services/firebase", () => ({ ensureAnonymousAuth }));
+const flushPendingMirror = vi.fn(async () => {});
+vi.mock("../../services/curriculoStore", () => ({ flushPendingMirror }));
 
 // The boot runs once per page load, so each test loads a fresh copy of the module.
 async function loadBoot() {
@@ -13,6 +15,7 @@ async function loadBoot() {
 describe("FirebaseAuthBoot", () => {
   beforeEach(() => {
     ensureAnonymousAuth.mockReset();
+    flushPendingMirror.mockClear();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -29,6 +32,17 @@ describe("FirebaseAuthBoot", () => {
     await vi.waitFor(() => expect(ensureAnonymousAuth).toHaveBeenCalledTimes(1));
     await new Promise((r) => setTimeout(r, 0));
     expect(ensureAnonymousAuth).toHaveBeenCalledTimes(1);
+  });
+
+  it("sends the unfinished mirror operations once signed in, and not before", async () => {
+    let endSignIn: (user: unknown) => void = () => {};
+    ensureAnonymousAuth.mockImplementation(() => new Promise((r) => (endSignIn = r)));
+    const FirebaseAuthBoot = await loadBoot();
+    render(<FirebaseAuthBoot />);
+    await vi.waitFor(() => expect(ensureAnonymousAuth).toHaveBeenCalledTimes(1));
+    expect(flushPendingMirror).not.toHaveBeenCalled();
+    endSignIn({ uid: "u1" });
+    await vi.waitFor(() => expect(flushPendingMirror).toHaveBeenCalledTimes(1));
   });
 
   it.each([
@@ -49,5 +63,6 @@ describe("FirebaseAuthBoot", () => {
     expect(text).toBe("Falha ao autenticar anonimamente no Firebase:");
     expect(failure).toBeInstanceOf(Error);
     expect((failure as Error).message).toBe("auth/network-request-failed");
+    expect(flushPendingMirror).not.toHaveBeenCalled();
   });
 });

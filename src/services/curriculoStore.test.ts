@@ -1,29 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createBlankCurriculo, type Curriculo, type Experiencia } from "./curriculo";
-import { createMemoryStore, setDeviceStore, type KeyValueStore } from "./deviceStore";
-import { settings } from "./settings";
+import { setDeviceStore, STORAGE_KEYS, writeJson, type KeyValueStore } from "./deviceStore";
 import {
-  DEFAULT_USUARIO,
-  STORAGE_KEYS,
   clearRascunho,
   deleteCurriculo,
   findCurriculo,
   findMostRecentCurriculo,
-  getAlertasVagasAtivo,
+  flushPendingMirror,
   getRascunho,
-  getUsuario,
-  getUsuarioNome,
-  getVersaoDispensada,
   listCurriculos,
   loadCurriculos,
-  readJson,
   saveCurriculo,
   saveRascunho,
-  saveUsuario,
-  setAlertasVagasAtivo,
-  setVersaoDispensada,
-  writeJson,
-} from "./storage";
+} from "./curriculoStore";
+import { createMemoryStore } from "../test-support/memoryStore";
 
 const cloud = vi.hoisted(() => ({
   ensureAnonymousAuth: vi.fn(),
@@ -97,80 +87,6 @@ afterEach(async () => {
   setDeviceStore(null);
   vi.unstubAllGlobals();
   vi.clearAllMocks();
-});
-
-describe("keys", () => {
-  it("uses the fixed device keys", () => {
-    expect(STORAGE_KEYS).toEqual({
-      usuario: "zelvo_usuario",
-      curriculos: "zelvo_curriculos",
-      rascunho: "zelvo_rascunho",
-      uid: "zelvo_uid",
-      versaoDispensada: "zelvo_versao_dispensada",
-      alertasVagas: "zelvo_alertas_vagas",
-    });
-  });
-});
-
-describe("readJson / writeJson", () => {
-  it.each([
-    ["absent key", null],
-    ["empty text", ""],
-    ["unreadable JSON", "{not json"],
-    ["truncated JSON", '[{"id":"a"'],
-  ])("%s gives the fallback", (_label, text) => {
-    if (text !== null) store.setItem("k", text);
-    const fallback = { x: 1 };
-    expect(readJson("k", fallback)).toBe(fallback);
-  });
-
-  it("a store that cannot be read gives the fallback", () => {
-    setDeviceStore(refusing(store, "getItem"));
-    expect(readJson("k", 7)).toBe(7);
-  });
-
-  it("gives the parsed value as stored, without filling in from the fallback", () => {
-    store.setItem("k", '{"nome":"Ana"}');
-    expect(readJson("k", { nome: "", email: "x" })).toEqual({ nome: "Ana" });
-  });
-
-  it("writes JSON text and lets a refusing store reach the caller", () => {
-    writeJson("k", { a: [1, true] });
-    expect(store.getItem("k")).toBe('{"a":[1,true]}');
-    setDeviceStore(refusing(store, "setItem"));
-    expect(() => writeJson("k", 1)).toThrow(/quota/);
-  });
-});
-
-describe("user record", () => {
-  it("a fresh device has the visitor with the placeholder address", () => {
-    expect(getUsuario()).toEqual({ nome: "Visitante", email: settings.defaultUserEmail });
-    expect(DEFAULT_USUARIO.email).toBe(settings.defaultUserEmail);
-    expect(settings.defaultUserEmail).not.toBe("");
-    expect(getUsuarioNome()).toBe("Visitante");
-  });
-
-  it("changing the returned default does not change the next one", () => {
-    getUsuario().nome = "Outro";
-    expect(getUsuarioNome()).toBe("Visitante");
-  });
-
-  it("saves and reads back, an empty name included", () => {
-    saveUsuario({ nome: "Ana Souza", email: "ana@example.com" });
-    expect(getUsuario()).toEqual({ nome: "Ana Souza", email: "ana@example.com" });
-    saveUsuario({ nome: "", email: "ana@example.com" });
-    expect(getUsuarioNome()).toBe("");
-  });
-
-  it.each(["null", "[]", '"Ana"', "42", "{oops"])("%s under the key reads as the visitor", (t) => {
-    store.setItem(STORAGE_KEYS.usuario, t);
-    expect(getUsuarioNome()).toBe("Visitante");
-  });
-
-  it("a failing write reaches the caller", () => {
-    setDeviceStore(refusing(store, "setItem"));
-    expect(() => saveUsuario({ nome: "A", email: "" })).toThrow();
-  });
 });
 
 describe("listing and finding", () => {
@@ -391,20 +307,21 @@ describe("deleteCurriculo", () => {
     expect(stored()).toEqual([]);
   });
 
-  it("a failing cloud deletion is dropped, and the copy comes back once the device is empty", async () => {
+  it("a failing cloud deletion stays noted, and the read-back does not bring the copy back", async () => {
     firestore.deleteDoc.mockRejectedValue(new Error("offline"));
-    writeJson(STORAGE_KEYS.curriculos, [curriculo("a")]);
+    writeJson(STORAGE_KEYS.curriculos, [curriculo("a"), curriculo("b")]);
     expect(() => deleteCurriculo("a")).not.toThrow();
+    expect(() => deleteCurriculo("b")).not.toThrow();
     await settle();
-    expect(firestore.deleteDoc).toHaveBeenCalledOnce();
+    expect(firestore.deleteDoc).toHaveBeenCalledTimes(2);
     expect(stored()).toEqual([]);
 
     firestore.getDocs.mockResolvedValue({
       empty: false,
-      docs: [{ id: "a", data: () => curriculo("a") }],
+      docs: [curriculo("a"), curriculo("c")].map((c) => ({ id: c.id, data: () => c })),
     });
-    expect(await loadCurriculos()).toEqual([curriculo("a")]);
-    expect(stored()).toEqual([curriculo("a")]);
+    expect(await loadCurriculos()).toEqual([curriculo("c")]);
+    expect(stored()).toEqual([curriculo("c")]);
   });
 
   it("a store that refuses the write fails the deletion and starts no mirror", async () => {
@@ -505,39 +422,155 @@ describe("draft", () => {
   });
 });
 
-describe("job-alert switch state", () => {
-  it("is off on a fresh device and keeps plain 1/0", () => {
-    expect(getAlertasVagasAtivo()).toBe(false);
-    setAlertasVagasAtivo(true);
-    expect(store.getItem("zelvo_alertas_vagas")).toBe("1");
-    expect(getAlertasVagasAtivo()).toBe(true);
-    setAlertasVagasAtivo(false);
-    expect(store.getItem("zelvo_alertas_vagas")).toBe("0");
-    expect(getAlertasVagasAtivo()).toBe(false);
+describe("mirror operations that did not finish", () => {
+  const pending = () =>
+    JSON.parse(store.getItem(STORAGE_KEYS.espelhoPendente) ?? "[]") as unknown[];
+
+  it("are noted before the request starts and struck off once it went through", async () => {
+    const seen: unknown[] = [];
+    firestore.setDoc.mockImplementation(async () => void seen.push(pending()));
+    firestore.deleteDoc.mockImplementation(async () => void seen.push(pending()));
+    saveCurriculo(curriculo("a"));
+    await settle();
+    deleteCurriculo("a");
+    await settle();
+    expect(seen).toEqual([
+      [{ id: "a", acao: "salvar", marca: expect.any(String) }],
+      [{ id: "a", acao: "excluir", marca: expect.any(String) }],
+    ]);
+    expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
   });
 
-  it("a failed read counts as off; a failed write reaches the caller", () => {
-    store.setItem("zelvo_alertas_vagas", "1");
-    setDeviceStore(refusing(store, "getItem"));
-    expect(getAlertasVagasAtivo()).toBe(false);
-    setDeviceStore(refusing(store, "setItem"));
-    expect(() => setAlertasVagasAtivo(true)).toThrow();
+  it.each([
+    ["the database refuses", () => firestore.setDoc.mockRejectedValue(new Error("offline"))],
+    ["there is no user yet", () => cloud.ensureAnonymousAuth.mockResolvedValue(null)],
+  ])(
+    "a write stays noted when %s and goes out again with the device's copy",
+    async (_l, arrange) => {
+      arrange();
+      saveCurriculo(curriculo("a", { objetivo: "um" }));
+      saveCurriculo(curriculo("b"));
+      await settle();
+      expect(pending()).toHaveLength(2);
+
+      cloud.ensureAnonymousAuth.mockResolvedValue({ uid: "u1" });
+      firestore.setDoc.mockReset().mockResolvedValue(undefined);
+      // Changed on the device meanwhile without a mirror of its own: the flush sends this copy.
+      const list = listCurriculos();
+      list[0]!.objetivo = "dois";
+      writeJson(STORAGE_KEYS.curriculos, list);
+      await flushPendingMirror();
+      expect(
+        firestore.setDoc.mock.calls.map(([ref, data]) => [ref, (data as Curriculo).objetivo]),
+      ).toEqual([
+        [{ path: "users/u1/curriculos/a" }, "dois"],
+        [{ path: "users/u1/curriculos/b" }, ""],
+      ]);
+      expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
+    },
+  );
+
+  it("a deletion noted on an earlier page is sent again; one that fails again stays noted", async () => {
+    firestore.deleteDoc.mockRejectedValue(new Error("offline"));
+    writeJson(STORAGE_KEYS.curriculos, [curriculo("a")]);
+    deleteCurriculo("a");
+    await settle();
+    await flushPendingMirror();
+    expect(firestore.deleteDoc).toHaveBeenCalledTimes(2);
+    expect(pending()).toEqual([{ id: "a", acao: "excluir", marca: expect.any(String) }]);
+
+    firestore.deleteDoc.mockResolvedValue(undefined);
+    await flushPendingMirror();
+    expect(firestore.deleteDoc).toHaveBeenLastCalledWith({ path: "users/u1/curriculos/a" });
+    expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
+  });
+
+  it("a write that ends after a later deletion of the same résumé leaves the deletion noted", async () => {
+    let endWrite: () => void = () => {};
+    firestore.setDoc.mockImplementation(() => new Promise<void>((r) => (endWrite = r)));
+    firestore.deleteDoc.mockRejectedValue(new Error("offline"));
+    saveCurriculo(curriculo("a"));
+    await settle();
+    deleteCurriculo("a");
+    await settle();
+    endWrite();
+    await settle();
+    expect(pending()).toEqual([{ id: "a", acao: "excluir", marca: expect.any(String) }]);
+  });
+
+  it("a noted write of a résumé no longer on the device is dropped", async () => {
+    store.setItem(
+      STORAGE_KEYS.espelhoPendente,
+      JSON.stringify([{ id: "gone", acao: "salvar", marca: "m" }, { junk: 1 }]),
+    );
+    await flushPendingMirror();
+    expect(firestore.setDoc).not.toHaveBeenCalled();
+    expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
+  });
+
+  it("nothing noted: no cloud work at all", async () => {
+    await flushPendingMirror();
+    expect(cloud.ensureAnonymousAuth).not.toHaveBeenCalled();
+  });
+
+  it("a store that refuses the note still saves and mirrors", async () => {
+    setDeviceStore({
+      ...store,
+      setItem: (k, v) => {
+        if (k === STORAGE_KEYS.espelhoPendente) throw new Error("quota");
+        store.setItem(k, v);
+      },
+    });
+    saveCurriculo(curriculo("a"));
+    await vi.waitFor(() => expect(firestore.setDoc).toHaveBeenCalledOnce());
+    expect(listCurriculos().map((c) => c.id)).toEqual(["a"]);
   });
 });
 
-describe("dismissed update version", () => {
-  it("is none at first and the plain text once dismissed", () => {
-    expect(getVersaoDispensada()).toBeNull();
-    setVersaoDispensada("2.1.0");
-    expect(store.getItem("zelvo_versao_dispensada")).toBe("2.1.0");
-    expect(getVersaoDispensada()).toBe("2.1.0");
+describe("stored records of another shape", () => {
+  const odd = {
+    id: "o",
+    dadosPessoais: { nome: 42, endereco: { rua: "A" } },
+    experiencias: [
+      { id: "e", cargo: 7 },
+      { id: "e", cargo: "Vendedor" },
+    ],
+    habilidades: "Excel",
+    extra: "kept",
+  };
+
+  it("are completed on every read: list, draft and read-back", async () => {
+    store.setItem(STORAGE_KEYS.curriculos, JSON.stringify([odd]));
+    store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(odd));
+    for (const c of [listCurriculos()[0], findCurriculo("o"), getRascunho()]) {
+      expect(c).toMatchObject({
+        id: "o",
+        habilidades: [],
+        templateId: "profissional",
+        extra: "kept",
+      });
+      expect(c!.dadosPessoais).toMatchObject({ nome: "", endereco: "" });
+      expect(c!.experiencias.map((e) => e.cargo)).toEqual(["", "Vendedor"]);
+      expect(new Set(c!.experiencias.map((e) => e.id)).size).toBe(2);
+    }
+
+    store.removeItem(STORAGE_KEYS.curriculos);
+    firestore.getDocs.mockResolvedValue({ empty: false, docs: [{ id: "o", data: () => odd }] });
+    const [restored] = await loadCurriculos();
+    expect(restored).toMatchObject({ id: "o", habilidades: [], dadosPessoais: { nome: "" } });
+    expect(stored()).toEqual([restored]);
   });
 
-  it("a failed read counts as not dismissed; a failed write is ignored", () => {
-    store.setItem("zelvo_versao_dispensada", "2.1.0");
-    setDeviceStore(refusing(store, "getItem"));
-    expect(getVersaoDispensada()).toBeNull();
-    setDeviceStore(refusing(store, "setItem"));
-    expect(() => setVersaoDispensada("3.0.0")).not.toThrow();
+  it("are saved back completed, and the host gets three texts", async () => {
+    const bridge = { salvarDadosCurriculo: vi.fn() };
+    vi.stubGlobal("Android", bridge);
+    store.setItem(STORAGE_KEYS.curriculos, JSON.stringify([odd]));
+    const read = findCurriculo("o")!;
+    saveCurriculo(read);
+    expect(bridge.salvarDadosCurriculo).toHaveBeenCalledExactlyOnceWith("", "", "");
+    expect(stored()).toEqual([read]);
+    await vi.waitFor(() =>
+      expect(firestore.setDoc).toHaveBeenCalledWith(expect.anything(), read, { merge: true }),
+    );
   });
 });

@@ -14,7 +14,7 @@ const openCloudPage = localCloudPageOpener(projectId);
 /** A fresh page load with its own anonymous user and device. */
 async function openPage(env: Record<string, string> = {}) {
   const page = await openCloudPage(undefined, env);
-  return { ...page, storage: await import("./storage") };
+  return { ...page, storage: await import("./curriculoStore") };
 }
 
 async function signedInUid(fb: typeof import("./firebase")) {
