@@ -2,14 +2,19 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { precompress } from "./dev/precompress-plugin.ts";
 import { sitePages } from "./dev/prerender-plugin.ts";
 
-// One prerendered HTML page per route (see src/pages/routes.ts); `vite build` writes them to dist/.
+// One prerendered HTML page per route (see src/pages/routes.ts); `vite build` writes them to dist/,
+// each file with its gzip and brotli copies beside it.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), tailwindcss(), sitePages()],
+  plugins: [react(), tailwindcss(), sitePages(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
+    // The PDF kit (react-pdf with its fonts and layout engine, ~1.3 MB) is one chunk on purpose:
+    // it loads only when a PDF is made, never with a page. Every other chunk stays far below this.
+    chunkSizeWarningLimit: 1500,
   },
 });

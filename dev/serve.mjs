@@ -1,5 +1,7 @@
 // A small static server for the built site: files by their type, 404.html with status 404 for
 // every address that is no file of the site, no directory listing, nothing outside the folder.
+// It sends the brotli or gzip copy that the build wrote beside a file (x.js.br, x.js.gz) when
+// the browser takes it, and lets hashed assets be cached for good, as a real host would.
 // Usage: node dev/serve.mjs [folder=dist] [--port 5391] [--host 127.0.0.1]
 import { createReadStream } from "node:fs";
 import { realpath, stat } from "node:fs/promises";
@@ -7,6 +9,9 @@ import http from "node:http";
 import path from "node:path";
 import { pathToFileURL } from "node:url";
 import { closeServer, listen } from "./httpServer.mjs";
+
+// What the build writes compressed copies of (dev/precompress-plugin.ts).
+export const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|webmanifest)$/i;
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -55,6 +60,33 @@ export function resolveRequestPath(root, requestPath) {
   return file;
 }
 
+// Vite names what it emits "name-<hash>.ext" under assets/: a new build gives a new name.
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const FOREVER = "public, max-age=31536000, immutable";
+
+export function cacheControlOf(requestPath) {
+  return HASHED_ASSET.test(requestPath) ? FOREVER : "no-cache";
+}
+
+/**
+ * The encodings of an Accept-Encoding header that the server can send, best first: "br" before
+ * "gzip", each only when the header accepts it (by name or "*") with a weight above zero.
+ */
+export function acceptedEncodings(header) {
+  const weights = new Map();
+  for (const part of String(header ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith("q="));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const weightOf = (name) => weights.get(name) ?? weights.get("*") ?? 0;
+  return ["br", "gzip"].filter((name) => weightOf(name) > 0);
+}
+
+const SUFFIX = { br: ".br", gzip: ".gz" };
+
 async function regularFileInside(root, file) {
   try {
     const info = await stat(file);
@@ -62,25 +94,36 @@ async function regularFileInside(root, file) {
     // A link inside the folder must not lead out of it.
     const real = await realpath(file);
     if (!real.startsWith(root + path.sep)) return null;
-    return { file: real, size: info.size };
+    return { file: real, size: info.size, compressible: COMPRESSIBLE.test(real) };
   } catch {
     return null;
   }
 }
 
-function send(req, res, status, found, extraHeaders = {}) {
+/** The stored copy of `found` to send for this request: a compressed one when there is one. */
+async function chooseCopy(root, req, found) {
+  for (const encoding of acceptedEncodings(req.headers["accept-encoding"])) {
+    const copy = await regularFileInside(root, found.file + SUFFIX[encoding]);
+    if (copy) return { ...copy, encoding };
+  }
+  return { ...found, encoding: null };
+}
+
+async function send(root, req, res, status, found, cacheControl) {
+  const copy = found.compressible ? await chooseCopy(root, req, found) : found;
   res.writeHead(status, {
     "Content-Type": contentTypeOf(found.file),
-    "Content-Length": found.size,
-    "Cache-Control": "no-cache",
+    "Content-Length": copy.size,
+    "Cache-Control": cacheControl,
     "X-Content-Type-Options": "nosniff",
-    ...extraHeaders,
+    ...(found.compressible ? { Vary: "Accept-Encoding" } : {}),
+    ...(copy.encoding ? { "Content-Encoding": copy.encoding } : {}),
   });
   if (req.method === "HEAD") {
     res.end();
     return;
   }
-  const stream = createReadStream(found.file);
+  const stream = createReadStream(copy.file);
   stream.on("error", () => res.destroy());
   stream.pipe(res);
 }
@@ -91,7 +134,7 @@ export async function createSiteHandler(dir) {
   const notFound = await regularFileInside(root, path.join(root, "404.html"));
 
   function sendNotFound(req, res) {
-    if (notFound) return send(req, res, 404, notFound);
+    if (notFound) return send(root, req, res, 404, notFound, "no-cache");
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
     res.end("404: This page could not be found.");
   }
@@ -112,7 +155,7 @@ export async function createSiteHandler(dir) {
       return;
     }
     if (!found) return sendNotFound(req, res);
-    send(req, res, 200, found);
+    await send(root, req, res, 200, found, cacheControlOf(rawPath));
   };
 }
 

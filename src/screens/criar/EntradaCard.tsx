@@ -1,17 +1,31 @@
-import type { ReactNode } from "react";
+import { memo, useCallback, type ComponentType } from "react";
 import { Trash2 } from "lucide-react";
 import { Card } from "../../ui/Card";
 
-/** One entry of the experience or education list: its numbered header and its fields. */
-export function EntradaCard({
-  titulo,
-  onRemover,
-  children,
-}: {
+/** The fields of one entry; `mudar` writes changes to that entry only. */
+export type CamposDaEntrada<T> = ComponentType<{
+  entrada: T;
+  mudar: (changes: Partial<T>) => void;
+}>;
+
+export interface EntradaCardProps<T extends { id: string }> {
+  entrada: T;
   titulo: string;
-  onRemover: () => void;
-  children: ReactNode;
-}) {
+  Campos: CamposDaEntrada<T>;
+  /** Both take the entry's id, so one function serves every card and none re-renders for it. */
+  mudar: (id: string, changes: Partial<T>) => void;
+  remover: (id: string) => void;
+}
+
+function EntradaCardSemMemo<T extends { id: string }>({
+  entrada,
+  titulo,
+  Campos,
+  mudar,
+  remover,
+}: EntradaCardProps<T>) {
+  const id = entrada.id;
+  const mudarEsta = useCallback((changes: Partial<T>) => mudar(id, changes), [mudar, id]);
   return (
     <Card className="flex flex-col gap-4">
       <div className="flex items-center justify-between">
@@ -19,13 +33,20 @@ export function EntradaCard({
         <button
           type="button"
           aria-label="Remover"
-          onClick={onRemover}
+          onClick={() => remover(id)}
           className="flex h-8 w-8 items-center justify-center rounded-full text-danger transition-colors hover:bg-danger/10"
         >
           <Trash2 size={16} aria-hidden="true" />
         </button>
       </div>
-      {children}
+      <Campos entrada={entrada} mudar={mudarEsta} />
     </Card>
   );
 }
+
+/**
+ * One entry of the experience or education list: its numbered header and its fields. A card
+ * draws again only when its own entry or number changes, so a keystroke in one card of a long
+ * list leaves the others alone.
+ */
+export const EntradaCard = memo(EntradaCardSemMemo) as typeof EntradaCardSemMemo;

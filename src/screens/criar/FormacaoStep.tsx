@@ -1,8 +1,47 @@
-import { createBlankFormacao } from "../../services/curriculo";
+import { createBlankFormacao, type Formacao } from "../../services/curriculo";
 import { Input } from "../../ui/Input";
 import { ListaEntradas } from "./ListaEntradas";
 import { StepHeader } from "./StepHeader";
 import type { StepProps } from "./wizard";
+
+function CamposFormacao({
+  entrada,
+  mudar,
+}: {
+  entrada: Formacao;
+  mudar: (changes: Partial<Formacao>) => void;
+}) {
+  return (
+    <>
+      <Input
+        label="Curso"
+        placeholder="Ex: Administração"
+        value={entrada.curso}
+        onChange={(e) => mudar({ curso: e.target.value })}
+      />
+      <Input
+        label="Instituição"
+        placeholder="Ex: Universidade Federal"
+        value={entrada.instituicao}
+        onChange={(e) => mudar({ instituicao: e.target.value })}
+      />
+      <div className="grid grid-cols-2 gap-3">
+        <Input
+          label="Início"
+          placeholder="Ex: 2016"
+          value={entrada.periodoInicio}
+          onChange={(e) => mudar({ periodoInicio: e.target.value })}
+        />
+        <Input
+          label="Conclusão"
+          placeholder="Ex: 2020"
+          value={entrada.periodoFim}
+          onChange={(e) => mudar({ periodoFim: e.target.value })}
+        />
+      </div>
+    </>
+  );
+}
 
 export function FormacaoStep({ curriculo, atualizar }: StepProps) {
   return (
@@ -14,38 +53,8 @@ export function FormacaoStep({ curriculo, atualizar }: StepProps) {
         nova={createBlankFormacao}
         rotulo="Formação"
         adicionar="Adicionar formação"
-      >
-        {(form, mudar) => (
-          <>
-            <Input
-              label="Curso"
-              placeholder="Ex: Administração"
-              value={form.curso}
-              onChange={(e) => mudar({ curso: e.target.value })}
-            />
-            <Input
-              label="Instituição"
-              placeholder="Ex: Universidade Federal"
-              value={form.instituicao}
-              onChange={(e) => mudar({ instituicao: e.target.value })}
-            />
-            <div className="grid grid-cols-2 gap-3">
-              <Input
-                label="Início"
-                placeholder="Ex: 2016"
-                value={form.periodoInicio}
-                onChange={(e) => mudar({ periodoInicio: e.target.value })}
-              />
-              <Input
-                label="Conclusão"
-                placeholder="Ex: 2020"
-                value={form.periodoFim}
-                onChange={(e) => mudar({ periodoFim: e.target.value })}
-              />
-            </div>
-          </>
-        )}
-      </ListaEntradas>
+        Campos={CamposFormacao}
+      />
     </div>
   );
 }

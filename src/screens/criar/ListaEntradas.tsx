@@ -1,7 +1,7 @@
-import type { ReactNode } from "react";
+import { useCallback, useLayoutEffect, useRef } from "react";
 import { Plus } from "lucide-react";
 import { Button } from "../../ui/Button";
-import { EntradaCard } from "./EntradaCard";
+import { EntradaCard, type CamposDaEntrada } from "./EntradaCard";
 import { removeEntry, replaceEntry } from "./wizard";
 
 /**
@@ -14,26 +14,43 @@ export function ListaEntradas<T extends { id: string }>({
   nova,
   rotulo,
   adicionar,
-  children,
+  Campos,
 }: {
   lista: T[];
   onChange: (lista: T[]) => void;
   nova: () => T;
   rotulo: string;
   adicionar: string;
-  /** The fields of one entry; `mudar` writes changes to that entry only. */
-  children: (entrada: T, mudar: (changes: Partial<T>) => void) => ReactNode;
+  /** A component defined once (not inline), so the cards can skip drawing. */
+  Campos: CamposDaEntrada<T>;
 }) {
+  // The cards get callbacks that never change; these read the list and handler of the last
+  // render, which the layout effect brings up to date before the next event can arrive.
+  const atual = useRef({ lista, onChange });
+  useLayoutEffect(() => {
+    atual.current = { lista, onChange };
+  }, [lista, onChange]);
+
+  const mudar = useCallback((id: string, changes: Partial<T>) => {
+    const { lista: l, onChange: aplicar } = atual.current;
+    aplicar(replaceEntry(l, id, changes));
+  }, []);
+  const remover = useCallback((id: string) => {
+    const { lista: l, onChange: aplicar } = atual.current;
+    aplicar(removeEntry(l, id));
+  }, []);
+
   return (
     <>
       {lista.map((entrada, index) => (
         <EntradaCard
           key={entrada.id}
+          entrada={entrada}
           titulo={`${rotulo} ${index + 1}`}
-          onRemover={() => onChange(removeEntry(lista, entrada.id))}
-        >
-          {children(entrada, (changes) => onChange(replaceEntry(lista, entrada.id, changes)))}
-        </EntradaCard>
+          Campos={Campos}
+          mudar={mudar}
+          remover={remover}
+        />
       ))}
       <Button variant="secondary" fullWidth onClick={() => onChange([...lista, nova()])}>
         <Plus size={18} aria-hidden="true" />

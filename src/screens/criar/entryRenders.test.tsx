@@ -1,0 +1,90 @@
+// A keystroke in one card of a long list must draw that card alone: every field reports the
+// value it draws, and a keystroke's draws must all belong to the edited entry.
+import { screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ComponentProps } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setDeviceStore } from "../../services/deviceStore";
+import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
+import { ExperienciasStep } from "./ExperienciasStep";
+import { FormacaoStep } from "./FormacaoStep";
+import { curriculoDe, renderStep } from "./testSupport";
+
+const drawn = vi.hoisted(() => ({ values: [] as string[] }));
+
+vi.mock("../../ui/Input", async (importOriginal) => {
+  const real = await importOriginal<typeof import("../../ui/Input")>();
+  return {
+    Input: (props: ComponentProps<typeof real.Input>) => {
+      drawn.values.push(String(props.value));
+      return <real.Input {...props} />;
+    },
+  };
+});
+
+let store: MemoryStore;
+beforeEach(() => {
+  store = installMemoryStore();
+  drawn.values = [];
+});
+afterEach(() => setDeviceStore(null));
+
+const IDS = ["a", "b", "c", "d", "e", "f"];
+
+const experiencias = IDS.map((id) => ({
+  id,
+  cargo: `cargo-${id}`,
+  empresa: `empresa-${id}`,
+  periodoInicio: `inicio-${id}`,
+  periodoFim: `fim-${id}`,
+  atual: false,
+  descricao: "",
+}));
+const formacao = IDS.map((id) => ({
+  id,
+  curso: `curso-${id}`,
+  instituicao: `instituicao-${id}`,
+  periodoInicio: `inicio-${id}`,
+  periodoFim: `fim-${id}`,
+}));
+
+describe.each([
+  ["ExperienciasStep", ExperienciasStep, { experiencias }, "Experiência", "Cargo", "cargo"],
+  ["FormacaoStep", FormacaoStep, { formacao }, "Formação", "Curso", "curso"],
+] as const)("%s with six entries", (_, Step, lists, rotulo, label, campo) => {
+  const card = (n: number) =>
+    screen.getByText(`${rotulo} ${n}`).closest("div.rounded-2xl") as HTMLElement;
+
+  it("a keystroke draws only the card it changes, and the draft has it at once", async () => {
+    renderStep(Step, store, curriculoDe(lists));
+    const field = within(card(4)).getByLabelText(label);
+    await userEvent.click(field);
+    drawn.values = [];
+    await userEvent.keyboard("x");
+    expect(drawn.values.length).toBeGreaterThan(0);
+    expect(drawn.values.filter((v) => !v.endsWith("-d") && !v.endsWith("-dx"))).toEqual([]);
+    const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
+      []) as Array<Record<string, unknown>>;
+    expect(lista.map((e) => e[campo])).toEqual(
+      IDS.map((id) => (id === "d" ? `${campo}-dx` : `${campo}-${id}`)),
+    );
+  });
+
+  it("edits in different cards one after another all stay", async () => {
+    renderStep(Step, store, curriculoDe(lists));
+    await userEvent.type(within(card(1)).getByLabelText(label), "1");
+    await userEvent.type(within(card(6)).getByLabelText(label), "6");
+    await userEvent.click(within(card(3)).getByRole("button", { name: "Remover" }));
+    await userEvent.type(within(card(2)).getByLabelText(label), "2");
+    const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
+      []) as Array<Record<string, unknown>>;
+    expect(lista.map((e) => e[campo])).toEqual([
+      `${campo}-a1`,
+      `${campo}-b2`,
+      `${campo}-d`,
+      `${campo}-e`,
+      `${campo}-f6`,
+    ]);
+    expect(within(card(5)).getByLabelText(label)).toHaveValue(`${campo}-f6`);
+  });
+});
