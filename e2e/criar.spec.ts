@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 const SKILL_BOX = "Digite uma habilidade e pressione Enter";
 const LANGUAGE_BOX = "Digite um idioma e pressione Enter";
@@ -11,8 +12,8 @@ function readKey<T>(page: Page, key: string): Promise<T | null> {
     return text === null ? null : JSON.parse(text);
   }, key);
 }
-const draftOf = (page: Page) => readKey<Curriculo>(page, "zelvo_rascunho");
-const savedOf = (page: Page) => readKey<Curriculo[]>(page, "zelvo_curriculos");
+const draftOf = (page: Page) => readKey<Curriculo>(page, STORAGE_KEYS.rascunho);
+const savedOf = (page: Page) => readKey<Curriculo[]>(page, STORAGE_KEYS.curriculos);
 
 const continuar = (page: Page) => page.getByRole("button", { name: "Continuar" }).click();
 const stepText = (page: Page, n: number) => page.getByText(`Passo ${n} de 5`, { exact: true });
@@ -20,7 +21,10 @@ const stepText = (page: Page, n: number) => page.getByText(`Passo ${n} de 5`, { 
 /** Puts saved résumés on the device before the page under test loads. */
 async function seedSaved(page: Page, list: Curriculo[]) {
   await gotoHydrated(page, "/templates.html");
-  await page.evaluate((l) => localStorage.setItem("zelvo_curriculos", JSON.stringify(l)), list);
+  await page.evaluate(([k, l]) => localStorage.setItem(k, JSON.stringify(l)), [
+    STORAGE_KEYS.curriculos,
+    list,
+  ] as const);
 }
 
 function savedCurriculo(id: string): Curriculo {
@@ -153,15 +157,20 @@ test("a new résumé from the moderno template, typed through the five steps, is
   expect(curriculo.atualizadoEm >= curriculo.criadoEm).toBe(true);
 
   // The cloud copy, under the anonymous user of this device.
-  const uid = await page.evaluate(() => localStorage.getItem("zelvo_uid"));
+  const uid = await page.evaluate((k) => localStorage.getItem(k), STORAGE_KEYS.uid);
   expect(uid).toBeTruthy();
-  // The finish leaves only once the write has gone through, so it is there already.
-  expect(await cloud.getDocument(`users/${uid}/curriculos/${curriculo.id}`)).toMatchObject({
-    id: curriculo.id,
-    templateId: "moderno",
-    habilidades: ["SQL", "Power BI", "Excel"],
-    dadosPessoais: { nome: "Bia Ramos " },
-  });
+  // The finish does not wait for it: the write, or its resend on the preview, gets there.
+  await expect
+    .poll(() => cloud.getDocument(`users/${uid}/curriculos/${curriculo.id}`), { timeout: 10_000 })
+    .toMatchObject({
+      id: curriculo.id,
+      templateId: "moderno",
+      habilidades: ["SQL", "Power BI", "Excel"],
+      dadosPessoais: { nome: "Bia Ramos " },
+    });
+  await expect
+    .poll(() => page.evaluate((k) => localStorage.getItem(k), STORAGE_KEYS.espelhoPendente))
+    .toBeNull();
 });
 
 test("a reload in the middle of step 4 starts at step 1 with the typed values kept", async ({

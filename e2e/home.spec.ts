@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 const NBSP = "\u00a0";
 const BANNER = "Nova versão disponível!";
@@ -232,7 +233,7 @@ test.describe("update banner", () => {
     await page.getByRole("button", { name: "Dispensar" }).click();
     await expect(page.getByText(BANNER)).toHaveCount(0);
     expect(popups).toBe(0);
-    expect(await page.evaluate(() => localStorage.getItem("zelvo_versao_dispensada"))).toBe(
+    expect(await page.evaluate((k) => localStorage.getItem(k), STORAGE_KEYS.versaoDispensada)).toBe(
       "1.2.0",
     );
 
@@ -254,7 +255,7 @@ test.describe("home screen", () => {
     await gotoHydrated(page, "/index.html");
     await expect(page.getByRole("heading", { level: 1 })).toHaveText("Olá, Visitante 👋");
     await expect(page.getByTestId("curriculos-count")).toHaveText("0 salvo(s)");
-    const uid = await page.waitForFunction(() => localStorage.getItem("zelvo_uid"));
+    const uid = await page.waitForFunction((k) => localStorage.getItem(k), STORAGE_KEYS.uid);
     const id = (await uid.jsonValue()) as string;
 
     const curriculo = (cvId: string) => {
@@ -272,10 +273,13 @@ test.describe("home screen", () => {
       [`users/${id}/curriculos/cv-1`]: curriculo("cv-1"),
       [`users/${id}/curriculos/cv-2`]: curriculo("cv-2"),
     });
-    await page.evaluate(() => localStorage.removeItem("zelvo_curriculos"));
+    await page.evaluate((k) => localStorage.removeItem(k), STORAGE_KEYS.curriculos);
     await page.reload();
     await expect(page.getByTestId("curriculos-count")).toHaveText("2 salvo(s)");
-    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem("zelvo_curriculos")!));
+    const stored = await page.evaluate(
+      (k) => JSON.parse(localStorage.getItem(k)!),
+      STORAGE_KEYS.curriculos,
+    );
     expect(stored.map((c: { id: string }) => c.id).sort()).toEqual(["cv-1", "cv-2"]);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 // One word far wider than a phone: users paste such texts, and outside data holds them.
 const WORD = "W".repeat(300);
@@ -18,8 +19,8 @@ test.describe("one long word stays inside the screen", () => {
   test("the home greeting of a long user name", async ({ page }) => {
     await gotoHydrated(page, "/templates.html");
     await page.evaluate(
-      (nome) => localStorage.setItem("zelvo_usuario", JSON.stringify({ nome, email: "" })),
-      WORD,
+      ([k, nome]) => localStorage.setItem(k, JSON.stringify({ nome, email: "" })),
+      [STORAGE_KEYS.usuario, WORD] as const,
     );
     await gotoHydrated(page, "/index.html");
     await expect(page.getByRole("heading", { level: 1 })).toContainText(WORD);
@@ -77,7 +78,10 @@ test.describe("one long word stays inside the screen", () => {
   }) => {
     await gotoHydrated(page, "/templates.html");
     const draft = { ...createBlankCurriculo(), id: "longo", habilidades: ["Excel", WORD] };
-    await page.evaluate((d) => localStorage.setItem("zelvo_rascunho", JSON.stringify(d)), draft);
+    await page.evaluate(([k, d]) => localStorage.setItem(k, JSON.stringify(d)), [
+      STORAGE_KEYS.rascunho,
+      draft,
+    ] as const);
     await gotoHydrated(page, "/criar.html");
     for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuar" }).click();
     await expect(page.getByText("Passo 4 de 5", { exact: true })).toBeVisible();

@@ -5,6 +5,7 @@ import { writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
 import type { Curriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 const NOME = "Joana Ávila Souza";
 const PDF_NAME = "curriculo-joana-avila-souza.pdf";
@@ -15,8 +16,8 @@ function readKey<T>(page: Page, key: string): Promise<T | null> {
     return text === null ? null : JSON.parse(text);
   }, key);
 }
-const savedOf = (page: Page) => readKey<Curriculo[]>(page, "zelvo_curriculos");
-const draftOf = (page: Page) => readKey<Curriculo>(page, "zelvo_rascunho");
+const savedOf = (page: Page) => readKey<Curriculo[]>(page, STORAGE_KEYS.curriculos);
+const draftOf = (page: Page) => readKey<Curriculo>(page, STORAGE_KEYS.rascunho);
 
 const continuar = (page: Page) => page.getByRole("button", { name: "Continuar" }).click();
 const stepText = (page: Page, n: number) => page.getByText(`Passo ${n} de 5`, { exact: true });
@@ -157,7 +158,10 @@ test("the road of one résumé, from the gallery to the cloud read-back", async 
     // Any page of the site gives the origin whose storage the preview reads.
     await gotoHydrated(host, "/404.html");
     const saved = await savedOf(page);
-    await host.evaluate((l) => localStorage.setItem("zelvo_curriculos", JSON.stringify(l)), saved);
+    await host.evaluate(([k, l]) => localStorage.setItem(k, JSON.stringify(l)), [
+      STORAGE_KEYS.curriculos,
+      saved,
+    ] as const);
     await gotoHydrated(host, "/preview/demo.html?id=" + encodeURIComponent(id));
     await expect(drawing(host)).toHaveAttribute("data-design", "tech");
     await downloadButton(host).click();
@@ -200,23 +204,23 @@ test("the road of one résumé, from the gallery to the cloud read-back", async 
   );
 
   // An emptied device reads the list back from the mirror, under the same anonymous user.
-  const uid = await page.evaluate(() => localStorage.getItem("zelvo_uid"));
+  const uid = await page.evaluate((k) => localStorage.getItem(k), STORAGE_KEYS.uid);
   expect(uid).toBeTruthy();
   const mirrorPath = `users/${uid}/curriculos/${id}`;
   await expect
     .poll(() => cloud.getDocument(mirrorPath), { timeout: 10_000 })
     .toMatchObject({ id, templateId: "tech", dadosPessoais: { nome: NOME } });
   // The auth client keeps its user in localStorage ("firebase:authUser:<key>:[DEFAULT]"), and
-  // zelvo_uid stays: only the app's résumé keys go.
+  // the uid key stays: only the app's résumé keys go.
   expect(
     await page.evaluate(() =>
       Object.keys(localStorage).some((k) => k.startsWith("firebase:authUser:")),
     ),
   ).toBe(true);
-  await page.evaluate(() => {
-    localStorage.removeItem("zelvo_curriculos");
-    localStorage.removeItem("zelvo_rascunho");
-  });
+  await page.evaluate(
+    (keys) => keys.forEach((k) => localStorage.removeItem(k)),
+    [STORAGE_KEYS.curriculos, STORAGE_KEYS.rascunho],
+  );
   await page.reload();
   await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
   await expect(countLine(page)).toHaveText("1 currículo(s) salvo(s)");

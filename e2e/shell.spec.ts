@@ -1,6 +1,7 @@
 import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test, type ConsoleLog } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 const TITLE = "Zelvora - Crie seu currículo em minutos";
 const NOT_FOUND_TITLE = "404: This page could not be found.";
@@ -90,7 +91,7 @@ test.describe("every page", () => {
 
       // The page's own anonymous sign-in reaches the local Auth emulator.
       await expect
-        .poll(() => page.evaluate(() => localStorage.getItem("zelvo_uid")))
+        .poll(() => page.evaluate((k) => localStorage.getItem(k), STORAGE_KEYS.uid))
         .toMatch(/^\w+$/);
       expect(consoleLog.messages.map((m) => m.text)).not.toContainEqual(
         expect.stringMatching(/^Falha ao autenticar anonimamente/),
@@ -170,7 +171,10 @@ test("a page opened over a stored draft hydrates without a mismatch", async ({ p
     criadoEm: "2025-01-01T00:00:00.000Z",
     atualizadoEm: "2025-01-01T00:00:00.000Z",
   };
-  await page.addInitScript((d) => localStorage.setItem("zelvo_rascunho", JSON.stringify(d)), draft);
+  await page.addInitScript(([k, d]) => localStorage.setItem(k, JSON.stringify(d)), [
+    STORAGE_KEYS.rascunho,
+    draft,
+  ] as const);
   // The console guard fails the test on any hydration error React reports.
   await gotoHydrated(page, "/criar.html");
   await gotoHydrated(page, "/preview/demo.html");
@@ -221,7 +225,9 @@ test.describe("with the cloud unusable", () => {
     await gotoHydrated(page, "/criar.html?template=tech");
     await page.getByLabel("Nome completo").fill("Bia Ramos");
     await expect
-      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("zelvo_rascunho") ?? "null")))
+      .poll(() =>
+        page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null"), STORAGE_KEYS.rascunho),
+      )
       .toMatchObject({ templateId: "tech", dadosPessoais: { nome: "Bia Ramos" } });
   });
 });

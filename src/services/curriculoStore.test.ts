@@ -508,6 +508,14 @@ describe("mirror operations that did not finish", () => {
     expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
   });
 
+  it("a record without an id is kept on the device only", async () => {
+    saveCurriculo(curriculo(""));
+    deleteCurriculo("");
+    await settle();
+    expect(cloud.ensureAnonymousAuth).not.toHaveBeenCalled();
+    expect(store.getItem(STORAGE_KEYS.espelhoPendente)).toBeNull();
+  });
+
   it("nothing noted: no cloud work at all", async () => {
     await flushPendingMirror();
     expect(cloud.ensureAnonymousAuth).not.toHaveBeenCalled();

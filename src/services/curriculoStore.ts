@@ -143,12 +143,15 @@ function runMirror(note: PendingMirror | null, request: () => Promise<boolean>):
   );
 }
 
+// A document cannot be named "": a record without an id (an odd stored one) has no cloud copy.
 function startMirrorWrite(curriculo: Curriculo): void {
+  if (curriculo.id === "") return;
   const note = notePending(curriculo.id, "salvar");
   void runMirror(note, () => writeCloudCopy(curriculo));
 }
 
 function startMirrorDelete(id: string): void {
+  if (id === "") return;
   const note = notePending(id, "excluir");
   void runMirror(note, () => deleteCloudCopy(id));
 }
