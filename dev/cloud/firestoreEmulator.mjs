@@ -17,9 +17,10 @@ export const MISSING_PREREQUISITES =
   "The local cloud needs Java 17 and Google's Cloud Firestore emulator: install them with " +
   "`apt-get install -y google-cloud-cli-firestore-emulator openjdk-17-jre-headless`.";
 
-/** The major version of the `java` on the path, or 0 when there is none. */
+/** The major version of the Java that the launcher runs (it honours JAVA too), 0 for none. */
 function javaMajorVersion() {
-  const r = spawnSync("java", ["-version"], { encoding: "utf8", timeout: 10000 });
+  const java = process.env.JAVA || "java";
+  const r = spawnSync(java, ["-version"], { encoding: "utf8", timeout: 10000 });
   const m = /version "(\d+)/.exec(`${r.stderr ?? ""}${r.stdout ?? ""}`);
   return m ? Number(m[1]) : 0;
 }

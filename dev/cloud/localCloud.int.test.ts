@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { spawn } from "node:child_process";
 import net from "node:net";
+import path from "node:path";
 import { afterAll, describe, expect, inject, it } from "vitest";
 import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
 import { connectAuthEmulator, getAuth, signInAnonymously } from "firebase/auth";
@@ -186,6 +188,38 @@ describe("startLocalCloud", () => {
       ).rejects.toThrow();
       await new Promise((resolve) => setTimeout(resolve, 300));
     }
+  });
+});
+
+describe("the Firestore emulator's guard", () => {
+  it("stops the emulator when its owner is killed outright", async () => {
+    // An owner that starts the emulator, says on which port, and waits to be killed.
+    const script = `
+      import { startFirestoreEmulator } from ${JSON.stringify(path.join(import.meta.dirname, "firestoreEmulator.mjs"))};
+      const fs = await startFirestoreEmulator({ projectId: "demo-guard" });
+      console.log(fs.port);
+      setInterval(() => {}, 1000);
+    `;
+    const owner = spawn(process.execPath, ["--input-type=module", "-e", script], {
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    const port = await new Promise<number>((resolve, reject) => {
+      owner.stdout.once("data", (b: Buffer) => resolve(Number(String(b).trim())));
+      owner.once("exit", () => reject(new Error("the owner ended before the emulator started")));
+    });
+    const url = `http://127.0.0.1:${port}`;
+    expect(await (await fetch(url)).text()).toMatch(/^Ok/);
+    owner.kill("SIGKILL");
+    await expect
+      .poll(
+        () =>
+          fetch(url, { signal: AbortSignal.timeout(1000) }).then(
+            () => "answers",
+            () => "gone",
+          ),
+        { timeout: 15000, interval: 300 },
+      )
+      .toBe("gone");
   });
 });
 
