@@ -1,4 +1,4 @@
-// Start and stop shared by the local HTTP servers (the static site and the cloud stand-ins).
+// Start and stop shared by the local HTTP servers (the static site and the job-search stand-in).
 
 /**
  * Listens with these options (port 0 picks a free one); rejects when the port is taken.

@@ -234,6 +234,11 @@ const DENIED: Case[] = [
       setDoc(doc(db, "users/alice/curriculos/cv3"), { ...curriculo("cv3"), habilidades: "x" }),
   ],
   [
+    "a résumé with a field a résumé does not have",
+    "alice",
+    (db) => setDoc(doc(db, "users/alice/curriculos/cv3"), { ...curriculo("cv3"), extra: 1 }),
+  ],
+  [
     "a résumé whose id is not its document's",
     "alice",
     (db) => setDoc(doc(db, "users/alice/curriculos/cv3"), curriculo("outro")),

@@ -252,6 +252,21 @@ describe("ensureReferralCode", () => {
     expect(codes[0]![0]).toBe(`referralCodes/${one}`);
   });
 
+  it("a tab whose commit loses to another tab's returns the code that tab claimed", async () => {
+    const a = await newDevice();
+    const a2 = await sameUserAgain(a);
+    let raced = false;
+    watchCommits(async () => {
+      if (raced) return;
+      raced = true;
+      // The other tab claims its code between this tab's reads and its commit.
+      expect(await a2.referral.ensureReferralCode({ random: randomFor("RST567") })).toBe("RST567");
+    });
+    expect(await a.referral.ensureReferralCode({ random: randomFor("RST234") })).toBe("RST567");
+    const codes = Object.keys(await dump()).filter((p) => p.startsWith("referralCodes/"));
+    expect(codes).toEqual(["referralCodes/RST567"]);
+  });
+
   it("two users drawing the same code at once end with different codes", async () => {
     const b = await newDevice();
     const c = await newDevice();
