@@ -1,12 +1,12 @@
 // The device's store of résumés, the editing draft and the user record, with the cloud mirror
 // of every saved or deleted résumé. Local operations read the store afresh on every call.
 
-import { collection, deleteDoc, doc, getDocs, setDoc } from "firebase/firestore/lite";
 import type { Curriculo } from "./curriculo";
 import { getDeviceStore } from "./deviceStore";
 import { sendDadosCurriculo } from "./androidBridge";
-import { ensureAnonymousAuth, getCurrentUserId, getDb } from "./firebase";
+import { loadCloud } from "./cloud";
 import { settings } from "./settings";
+import { withTimeout } from "./withTimeout";
 
 export const STORAGE_KEYS = {
   usuario: "zelvo_usuario",
@@ -83,11 +83,12 @@ export function findMostRecentCurriculo(): Curriculo | null {
 
 /** Resolves to the uid to mirror under, or null when there is none. Failures reach the caller. */
 async function mirrorTarget() {
-  const user = await ensureAnonymousAuth();
-  const uid = user?.uid || getCurrentUserId();
-  const db = getDb();
+  const cloud = await loadCloud();
+  const user = await cloud.ensureAnonymousAuth();
+  const uid = user?.uid || cloud.getCurrentUserId();
+  const db = cloud.getDb();
   if (!uid || !db) return null;
-  return { uid, db };
+  return { uid, db, cloud };
 }
 
 // Mirror writes still running on this page (see waitForCloudMirror).
@@ -97,8 +98,10 @@ function startMirrorWrite(curriculo: Curriculo): void {
   const chain = (async () => {
     const target = await mirrorTarget();
     if (!target) return;
-    const { uid, db } = target;
-    await setDoc(doc(db, "users", uid, "curriculos", curriculo.id), curriculo, { merge: true });
+    const { uid, db, cloud } = target;
+    await cloud.setDoc(cloud.doc(db, "users", uid, "curriculos", curriculo.id), curriculo, {
+      merge: true,
+    });
   })().catch(() => {
     // The local save stands; the next save mirrors the résumé again.
   });
@@ -126,8 +129,8 @@ function startMirrorDelete(id: string): void {
   void (async () => {
     const target = await mirrorTarget();
     if (!target) return;
-    const { uid, db } = target;
-    await deleteDoc(doc(db, "users", uid, "curriculos", id));
+    const { uid, db, cloud } = target;
+    await cloud.deleteDoc(cloud.doc(db, "users", uid, "curriculos", id));
   })().catch(() => {
     // A copy left in the cloud only comes back when the device holds no résumés.
   });
@@ -168,8 +171,10 @@ export async function loadCurriculos(): Promise<Curriculo[]> {
   try {
     const target = await mirrorTarget();
     if (!target) return local;
-    const { uid, db } = target;
-    const snapshot = await getDocs(collection(db, "users", uid, "curriculos"));
+    const { uid, db, cloud } = target;
+    const snapshot = await withTimeout(
+      cloud.getDocs(cloud.collection(db, "users", uid, "curriculos")),
+    );
     if (snapshot.empty) return local;
     const restored = snapshot.docs.map((d) => d.data() as Curriculo);
     writeJson(STORAGE_KEYS.curriculos, restored);

@@ -3,12 +3,12 @@ import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { getUsuarioNome, listCurriculos, loadCurriculos } from "../../services/storage";
 import { Card } from "../../ui/Card";
-import { checkForUpdate, type PendingUpdate } from "./appConfig";
+import { checkForUpdate, type PendingUpdate } from "../../services/appUpdate";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
 import { UpdateBanner } from "./UpdateBanner";
-import { fetchFeaturedVagas, type Vaga } from "./vagas";
+import { fetchFeaturedVagas, type Vaga } from "../../services/vagas";
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");

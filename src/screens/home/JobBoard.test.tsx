@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { openExternalUrl } from "../../services/androidBridge";
 import { JobBoard } from "./JobBoard";
-import { searchVagas, type Vaga } from "./vagas";
+import { searchVagas, type Vaga } from "../../services/vagas";
 
 vi.mock("../../services/analytics", () => ({ logAnalyticsEvent: vi.fn() }));
 vi.mock("../../services/androidBridge", () => ({ openExternalUrl: vi.fn() }));
@@ -13,8 +13,8 @@ vi.mock("../../services/settings", () => ({
     jobsApi: { baseUrl: "https://jobs.test", appId: "0123abcd", appKey: "k".repeat(32) },
   },
 }));
-vi.mock("./vagas", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./vagas")>()),
+vi.mock("../../services/vagas", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../services/vagas")>()),
   searchVagas: vi.fn(),
 }));
 

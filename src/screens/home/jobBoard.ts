@@ -1,5 +1,5 @@
-import type { ExternalJob } from "./externalJobs";
-import type { Vaga } from "./vagas";
+import type { ExternalJob } from "../../services/jobSearch";
+import type { Vaga } from "../../services/vagas";
 
 export const SEARCH_ERROR_MESSAGE =
   "Não foi possível buscar vagas agora. Verifique sua conexão e tente novamente.";

@@ -1,8 +1,8 @@
-// Starts the page's anonymous sign-in once the page is shown. Screens that need the identity
-// call ensureAnonymousAuth themselves and join the same sign-in.
+// Loads the cloud and starts the page's anonymous sign-in once the page is shown. Screens that
+// need the identity call ensureAnonymousAuth themselves and join the same load and sign-in.
 
 import { useEffect } from "react";
-import { ensureAnonymousAuth } from "../../services/firebase";
+import { loadCloud } from "../../services/cloud";
 
 // Once per page load, however often the element mounts; a failure is not retried on this page.
 let started = false;
@@ -12,7 +12,8 @@ export function FirebaseAuthBoot() {
     if (started) return;
     started = true;
     Promise.resolve()
-      .then(() => ensureAnonymousAuth())
+      .then(() => loadCloud())
+      .then((cloud) => cloud.ensureAnonymousAuth())
       .catch((error: unknown) => {
         console.error("Falha ao autenticar anonimamente no Firebase:", error);
       });
