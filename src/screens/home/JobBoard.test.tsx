@@ -110,6 +110,23 @@ describe("JobBoard search run", () => {
     expect(screen.getByRole("button", { name: /Buscar vagas/ })).toBeEnabled();
   });
 
+  it("shows the local results as soon as they are read, while the API is still asked", async () => {
+    let answerApi!: (r: Response) => void;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((r) => (answerApi = r))),
+    );
+    vi.mocked(searchVagas).mockResolvedValue([vaga("l1")]);
+    render(<JobBoard featured={[]} />);
+    await search("vendedor");
+    expect(await screen.findByText("Vagas Locais")).toBeInTheDocument();
+    expect(screen.getByText("Buscando vagas...")).toBeInTheDocument();
+    expect(screen.getByTestId("button-spinner")).toBeInTheDocument();
+    await act(async () => answerApi(new Response(JSON.stringify({ results: [] }))));
+    expect(screen.queryByText("Buscando vagas...")).not.toBeInTheDocument();
+    expect(blockOrder()).toEqual(["Vagas Locais"]);
+  });
+
   it("shows the error card above the local results when the API answers 401", async () => {
     apiAnswer(401, { exception: "AUTH_FAIL" });
     vi.mocked(searchVagas).mockResolvedValue([vaga("a"), vaga("b")]);
