@@ -33,7 +33,7 @@ export function compareVersions(a: string, b: string): number {
 }
 
 /** The update configuration, cloud document `config/app`. */
-export interface AppConfig {
+interface AppConfig {
   versaoAtual: string;
   urlDownload: string;
 }
