@@ -173,13 +173,22 @@ function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud
     await context.route(
       (url) => url.origin === site && url.pathname.endsWith(".js"),
       async (route) => {
-        const response = await route.fetch();
-        const body = (await response.text())
+        let response: Awaited<ReturnType<typeof route.fetch>>;
+        let text: string;
+        try {
+          response = await route.fetch();
+          text = await response.text();
+        } catch {
+          // The page moved on while a script it loads after start-up was on its way.
+          await route.abort().catch(() => {});
+          return;
+        }
+        const body = text
           .replaceAll(E2E_PROJECT_ID, projectId)
           .replaceAll(E2E_JOBS_APP_ID, jobsAppId);
         const headers = { ...response.headers() };
         delete headers["content-length"];
-        await route.fulfill({ status: response.status(), headers, body });
+        await route.fulfill({ status: response.status(), headers, body }).catch(() => {});
       },
     );
   }

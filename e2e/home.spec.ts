@@ -130,6 +130,37 @@ test.describe("job board", () => {
     await expect(page.getByText("Mais vagas")).toHaveCount(0);
   });
 
+  test("a job API that never answers: local results at once, the error card after the limit", async ({
+    page,
+  }) => {
+    await page.route(
+      (url) => url.pathname === "/v1/api/jobs/br/search/1",
+      () => {
+        // Taken and never answered.
+      },
+    );
+    await gotoHydrated(page, "/index.html");
+    await expect(cardTitles(page, "Vagas em destaque")).toHaveCount(5);
+    // Timers set from here on run on the test's clock.
+    await page.clock.install();
+    await searchJobs(page, "vendedor");
+    await expect(cardTitles(page, "Vagas Locais")).toHaveText([
+      "Vendedor Interno",
+      "Vendedora Externa",
+    ]);
+    await expect(page.getByText("Buscando vagas...")).toBeVisible();
+
+    await page.clock.fastForward(14_000);
+    await expect(page.getByText("Buscando vagas...")).toBeVisible();
+    await page.clock.fastForward(1_500);
+    await expect(page.getByRole("alert")).toHaveText(
+      "Não foi possível buscar vagas agora. Verifique sua conexão e tente novamente.",
+    );
+    await expect(page.getByText("Buscando vagas...")).toHaveCount(0);
+    await expect(cardTitles(page, "Vagas Locais")).toHaveCount(2);
+    await expect(page.getByRole("button", { name: "Buscar vagas" })).toBeEnabled();
+  });
+
   test("a posting opens in a bottom sheet on a phone and a dialog on a wide window", async ({
     page,
     cloud,

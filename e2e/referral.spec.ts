@@ -70,3 +70,19 @@ test("the back button goes to the profile through the host", async ({ page, andr
     .poll(() => android.calls.map((c) => [c.method, ...c.args]))
     .toEqual([["navigate", "/perfil.html"]]);
 });
+
+test("a database that never answers ends the start-up with the load error, not a placeholder", async ({
+  page,
+}) => {
+  // Document reads: taken and never answered.
+  await page.route(/\/documents:batchGet/, () => {});
+  await page.clock.install();
+  const read = page.waitForRequest(/\/documents:batchGet/);
+  await page.goto("/indicar.html");
+  await read;
+  await page.clock.fastForward(16_000);
+  await expect(
+    page.getByText(/^Não foi possível carregar seus dados de indicação\. Detalhe: \S/),
+  ).toBeVisible();
+  await expect(page.getByTestId("total-referrals")).toHaveText("0");
+});

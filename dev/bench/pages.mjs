@@ -24,6 +24,9 @@ const KEYSTROKES = 30;
 // Strings only the PDF kit's code holds; checked against its own chunk first, so the check
 // cannot pass by matching nothing.
 const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
+// Endpoints only the cloud SDK's code names (auth and database); the check that no route's
+// first load carries it looks for them.
+const CLOUD_SDK_MARKERS = ["identitytoolkit.googleapis.com", "firestore.googleapis.com"];
 const BARE_BUNDLE = "/__bench/pdf-bare.js";
 
 const median = (xs) => quantile(xs, 0.5);
@@ -207,6 +210,24 @@ async function pdfKitFiles(outDir, files) {
   return hits;
 }
 
+/** Asset paths that a built page's HTML references (script, module preloads, stylesheets). */
+async function htmlAssets(outDir, route) {
+  const html = await readFile(path.join(outDir, route), "utf8");
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+)"/g)].map(
+    (m) => m[1],
+  );
+}
+
+async function filesWithMarkers(outDir, files, markers) {
+  const hits = [];
+  for (const file of files) {
+    if (!/\.m?js$/.test(file)) continue;
+    const text = await readFile(path.join(outDir, file), "utf8");
+    if (markers.some((m) => text.includes(m))) hits.push(file);
+  }
+  return hits;
+}
+
 async function checkMarkers(outDir) {
   const assets = await readdir(path.join(outDir, "assets"));
   const chunk = assets.find((f) => f.startsWith("pdfExport-") && f.endsWith(".js"));
@@ -222,6 +243,7 @@ async function checkMarkers(outDir) {
 async function benchRoutes(browser, site, outDir, routes) {
   const rows = [];
   const kitLoads = [];
+  const sdkLoads = [];
   for (const route of routes) {
     const figures = {};
     let assets = [];
@@ -241,12 +263,20 @@ async function benchRoutes(browser, site, outDir, routes) {
         bareFcp: median(bare.map((r) => r.fcp)),
       };
     }
-    const sizes = await assetSizes(outDir, assets);
+    // First load = what the page's HTML asks for (its script, module preloads, stylesheets),
+    // i.e. what runs before hydration; the rest was fetched by the page after it started.
+    const upFront = new Set(await htmlAssets(outDir, route));
+    const first = assets.filter((a) => upFront.has(a));
+    const later = assets.filter((a) => !upFront.has(a));
+    const sizes = await assetSizes(outDir, first);
+    const laterSizes = await assetSizes(outDir, later);
     const kit = await pdfKitFiles(outDir, assets);
     if (kit.length > 0) kitLoads.push(`${route}: ${kit.join(", ")}`);
-    rows.push({ route, sizes, figures, files: assets.length });
+    const sdk = await filesWithMarkers(outDir, first, CLOUD_SDK_MARKERS);
+    if (sdk.length > 0) sdkLoads.push(`${route}: ${sdk.join(", ")}`);
+    rows.push({ route, sizes, laterSizes, figures, files: first.length, laterFiles: later.length });
   }
-  return { rows, kitLoads };
+  return { rows, kitLoads, sdkLoads };
 }
 
 async function benchPdf(browser, site) {
@@ -395,11 +425,21 @@ async function main() {
       `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,
     );
 
-    const { rows, kitLoads } = await benchRoutes(browser, site, outDir, routes);
+    const { rows, kitLoads, sdkLoads } = await benchRoutes(browser, site, outDir, routes);
     printTable(
-      "First load (JS + CSS fetched until the network is idle; gzip = size if served compressed)",
-      ["route", "files", "JS raw", "JS gzip", "CSS raw", "CSS gzip", "total gzip"],
-      rows.map(({ route, sizes, files }) => [
+      "First load (JS + CSS the HTML asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size if served compressed)",
+      [
+        "route",
+        "files",
+        "JS raw",
+        "JS gzip",
+        "CSS raw",
+        "CSS gzip",
+        "total gzip",
+        "later files",
+        "later JS gzip",
+      ],
+      rows.map(({ route, sizes, files, laterSizes, laterFiles }) => [
         route,
         files,
         kb(sizes.js.raw),
@@ -407,8 +447,17 @@ async function main() {
         kb(sizes.css.raw),
         kb(sizes.css.gzip),
         kb(sizes.gzip),
+        laterFiles,
+        kb(laterSizes.js.gzip),
       ]),
     );
+    if (sdkLoads.length === 0) {
+      console.log(
+        `\nCloud SDK check: OK — in the first load of none of the ${routes.length} routes.`,
+      );
+    } else {
+      console.log(`\nCloud SDK check: in the first load of ${sdkLoads.join("; ")}`);
+    }
     printTable(
       "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP)",
       [

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "./analytics";
+import { loadCloud } from "./cloud";
 
 const mocks = vi.hoisted(() => ({
   getAnalyticsInstance: vi.fn(),
@@ -12,6 +13,10 @@ const INSTANCE = { kind: "analytics" };
 const boom = new Error("gtag indisponível");
 let warn: ReturnType<typeof vi.spyOn>;
 
+beforeAll(async () => {
+  await loadCloud();
+});
+
 beforeEach(() => {
   mocks.getAnalyticsInstance.mockReturnValue(INSTANCE);
   warn = vi.spyOn(console, "warn").mockImplementation(() => {});
@@ -23,6 +28,18 @@ afterEach(() => {
 });
 
 describe("logAnalyticsEvent", () => {
+  it("drops the event while the cloud is still loading", async () => {
+    vi.resetModules();
+    const fresh = await import("./analytics");
+    const loading = (await import("./cloud")).loadCloud();
+    fresh.logAnalyticsEvent("app_open");
+    await loading;
+    expect(mocks.logEvent).not.toHaveBeenCalled();
+    fresh.logAnalyticsEvent("app_open");
+    expect(mocks.logEvent).toHaveBeenCalledExactlyOnceWith(INSTANCE, "app_open", undefined);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it("drops the event without a trace while analytics is not ready", () => {
     mocks.getAnalyticsInstance.mockReturnValue(null);
     logAnalyticsEvent("app_open");

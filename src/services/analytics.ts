@@ -1,7 +1,6 @@
 // Fire-and-forget analytics: nothing is awaited and no failure reaches the screen.
 
-import { logEvent } from "firebase/analytics";
-import { getAnalyticsInstance } from "./firebase";
+import { loadedCloud } from "./cloud";
 
 export type AnalyticsEventName =
   | "app_open"
@@ -16,9 +15,11 @@ export type AnalyticsParams = Record<string, string>;
 /** Logs one event; dropped silently while analytics is not ready or not supported. */
 export function logAnalyticsEvent(name: AnalyticsEventName, params?: AnalyticsParams): void {
   try {
-    const instance = getAnalyticsInstance();
-    if (!instance) return;
-    logEvent(instance, name as string, params);
+    // Until the cloud has loaded there is no analytics instance either.
+    const cloud = loadedCloud();
+    const instance = cloud?.getAnalyticsInstance();
+    if (!cloud || !instance) return;
+    cloud.logEvent(instance, name as string, params);
   } catch (failure) {
     console.warn("[analytics] falha ao registrar evento", name, failure);
   }

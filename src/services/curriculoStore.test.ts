@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadCloud } from "./cloud";
 import { createBlankCurriculo, type Curriculo, type Experiencia } from "./curriculo";
 import { setDeviceStore, STORAGE_KEYS, writeJson, type KeyValueStore } from "./deviceStore";
 import {
@@ -69,6 +70,11 @@ function stored(): unknown {
 async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 }
+
+// The page has loaded its cloud connection, as it does right after start-up.
+beforeAll(async () => {
+  await loadCloud();
+});
 
 beforeEach(() => {
   store = createMemoryStore();

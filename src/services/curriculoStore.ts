@@ -2,12 +2,12 @@
 // or deleted résumé. Local operations read the store afresh on every call, and every record
 // read from the device or the cloud is completed here, once, before anything else sees it.
 
-import { collection, deleteDoc, doc, getDocs, setDoc } from "firebase/firestore/lite";
 import { completeCurriculo, type Curriculo } from "./curriculo";
 import { getDeviceStore, readJson, STORAGE_KEYS, writeJson } from "./deviceStore";
 import { sendDadosCurriculo } from "./androidBridge";
-import { ensureAnonymousAuth, getCurrentUserId, getDb } from "./firebase";
+import { loadCloud } from "./cloud";
 import { generateId } from "./generateId";
+import { withTimeout } from "./withTimeout";
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -36,19 +36,22 @@ export function findMostRecentCurriculo(): Curriculo | null {
 
 /** The user and database to mirror under, or null when there is no signed-in user. */
 async function mirrorTarget() {
-  const user = await ensureAnonymousAuth();
-  const uid = user?.uid || getCurrentUserId();
-  const db = getDb();
+  const cloud = await loadCloud();
+  const user = await cloud.ensureAnonymousAuth();
+  const uid = user?.uid || cloud.getCurrentUserId();
+  const db = cloud.getDb();
   if (!uid || !db) return null;
-  return { uid, db };
+  return { uid, db, cloud };
 }
 
 /** Resolves to false when there was no user to write under. */
 async function writeCloudCopy(curriculo: Curriculo): Promise<boolean> {
   const target = await mirrorTarget();
   if (!target) return false;
-  const { uid, db } = target;
-  await setDoc(doc(db, "users", uid, "curriculos", curriculo.id), curriculo, { merge: true });
+  const { uid, db, cloud } = target;
+  await cloud.setDoc(cloud.doc(db, "users", uid, "curriculos", curriculo.id), curriculo, {
+    merge: true,
+  });
   return true;
 }
 
@@ -56,8 +59,8 @@ async function writeCloudCopy(curriculo: Curriculo): Promise<boolean> {
 async function deleteCloudCopy(id: string): Promise<boolean> {
   const target = await mirrorTarget();
   if (!target) return false;
-  const { uid, db } = target;
-  await deleteDoc(doc(db, "users", uid, "curriculos", id));
+  const { uid, db, cloud } = target;
+  await cloud.deleteDoc(cloud.doc(db, "users", uid, "curriculos", id));
   return true;
 }
 
@@ -65,8 +68,10 @@ async function deleteCloudCopy(id: string): Promise<boolean> {
 async function readCloudCopies(): Promise<unknown[] | null> {
   const target = await mirrorTarget();
   if (!target) return null;
-  const { uid, db } = target;
-  const snapshot = await getDocs(collection(db, "users", uid, "curriculos"));
+  const { uid, db, cloud } = target;
+  const snapshot = await withTimeout(
+    cloud.getDocs(cloud.collection(db, "users", uid, "curriculos")),
+  );
   return snapshot.docs.map((d) => d.data());
 }
 

@@ -1,5 +1,6 @@
 // @vitest-environment node
 // The real SDK against the local Auth emulator and the Firestore emulator with the rules on.
+import { createServer } from "node:net";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { uniqueProjectId } from "../../dev/cloud/cloudControl.mjs";
 import { localCloudPageOpener } from "../test-support/localCloudPage";
@@ -71,4 +72,40 @@ describe("cloud connection against the local cloud", () => {
     );
     await expect(fb.ensureAnonymousAuth()).rejects.toThrow(/^Firebase não inicializado/);
   });
+
+  it.each([
+    ["a development page keeps the SDK's warning", false, true],
+    ["a deployed page logs nothing", true, false],
+  ])("when a write fails, %s", async (_label, production, logged) => {
+    vi.stubEnv("PROD", production);
+    const { fb } = await openPage(undefined, {
+      VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${await closedPort()}`,
+    });
+    const user = await fb.ensureAnonymousAuth();
+    const log = (["log", "info", "warn", "error", "debug"] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    );
+    const { doc, setDoc } = await import("firebase/firestore/lite");
+    const record = { nome: "Maria Sigilosa", telefone: "11 98888-7777" };
+    await expect(
+      setDoc(doc(fb.getDb()!, "users", user!.uid, "curriculos", "cv-1"), record),
+    ).rejects.toThrow();
+    const written = log.flatMap((spy) => spy.mock.calls).map((args) => args.join(" "));
+    // The SDK's log level outlives the page in Node: back to its default for the next test.
+    (await import("firebase/app")).setLogLevel("info");
+    expect(written.some((line) => line.includes("Maria Sigilosa"))).toBe(logged);
+    if (!logged) expect(written).toEqual([]);
+  });
 });
+
+/** A local port on which nothing listens. */
+function closedPort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === "object" && address ? address.port : 0));
+    });
+  });
+}

@@ -11,6 +11,7 @@ const sdk = vi.hoisted(() => {
       getApps: vi.fn(),
       getApp: vi.fn(),
       initializeApp: vi.fn(),
+      setLogLevel: vi.fn(),
     },
     auth: {
       browserLocalPersistence: LOCAL,
@@ -23,6 +24,7 @@ const sdk = vi.hoisted(() => {
     firestore: {
       getFirestore: vi.fn(),
       connectFirestoreEmulator: vi.fn(),
+      setLogLevel: vi.fn(),
     },
     analytics: {
       isSupported: vi.fn(),
@@ -96,29 +98,6 @@ afterEach(() => {
   vi.unstubAllEnvs();
   vi.restoreAllMocks();
   vi.clearAllMocks();
-});
-
-describe("describeError", () => {
-  it.each<[string, unknown, string]>([
-    [
-      "code and message",
-      failure("auth/network-request-failed", "rede"),
-      "auth/network-request-failed: rede",
-    ],
-    ["empty code", failure("", "só a mensagem"), "só a mensagem"],
-    ["no code", new Error("sem código"), "sem código"],
-    ["no message: the object's text after the code", { code: "x/y" }, "x/y: [object Object]"],
-    ["empty message and no code", new Error(""), ""],
-    ["a bare text comes back unchanged", "texto", "texto"],
-    ["a number", 42, "42"],
-    ["undefined", undefined, "undefined"],
-    ["null", null, "null"],
-    ["an object without prototype", Object.create(null), "[object Object]"],
-    ["a numeric code", { code: 404, message: "not found" }, "404: not found"],
-  ])("%s", async (_label, input, expected) => {
-    const { describeError } = await loadPage();
-    expect(describeError(input)).toBe(expected);
-  });
 });
 
 describe("initialisation", () => {
@@ -260,12 +239,24 @@ describe("analytics instance", () => {
     expect(error).not.toHaveBeenCalled();
   });
 
-  it("is never started without a measurement id", async () => {
-    const fb = await loadPage();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(sdk.analytics.isSupported).not.toHaveBeenCalled();
-    expect(fb.getAnalyticsInstance()).toBeNull();
+  it("starts against the real cloud without a measurement id: the SDK fetches its own", async () => {
+    const fb = await loadPage({ VITE_FIREBASE_MEASUREMENT_ID: "" });
+    await vi.waitFor(() => expect(fb.getAnalyticsInstance()).toEqual({ kind: "analytics" }));
+    expect(sdk.app.initializeApp.mock.calls[0]![0]).not.toHaveProperty("measurementId");
   });
+
+  it.each(["", "G-TEST"])(
+    "never starts against the local cloud (measurement id %j)",
+    async (measurementId) => {
+      const fb = await loadPage({
+        VITE_USE_EMULATORS: "true",
+        VITE_FIREBASE_MEASUREMENT_ID: measurementId,
+      });
+      await new Promise((r) => setTimeout(r, 0));
+      expect(sdk.analytics.isSupported).not.toHaveBeenCalled();
+      expect(fb.getAnalyticsInstance()).toBeNull();
+    },
+  );
 });
 
 describe("ensureAnonymousAuth", () => {

@@ -1,10 +1,12 @@
 // The page's one connection to the cloud project. It initialises when first imported and never
-// throws: a start-up failure is kept as a text for the callers that need the cloud.
+// throws: a start-up failure is kept as a text for the callers that need the cloud. Pages load
+// it after they have started (see cloud.ts), never with their first scripts.
 
 import {
   getApp,
   getApps,
   initializeApp,
+  setLogLevel,
   type FirebaseApp,
   type FirebaseOptions,
 } from "firebase/app";
@@ -18,10 +20,16 @@ import {
   type Auth,
   type User,
 } from "firebase/auth";
-import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
+import {
+  connectFirestoreEmulator,
+  getFirestore,
+  setLogLevel as setFirestoreLogLevel,
+  type Firestore,
+} from "firebase/firestore/lite";
 import { getAnalytics, isSupported, type Analytics } from "firebase/analytics";
 import { missingFirebaseSettings, settings } from "./settings";
 import { getDeviceStore, STORAGE_KEYS } from "./deviceStore";
+import { describeError } from "./describeError";
 
 const UID_KEY = STORAGE_KEYS.uid;
 const PROBE_KEY = "zelvo_probe";
@@ -44,30 +52,6 @@ export function getDb(): Firestore | null {
 
 export function getAuthClient(): Auth | null {
   return auth;
-}
-
-function textOf(value: unknown): string {
-  try {
-    return String(value);
-  } catch {
-    // Objects without a prototype have no text form of their own.
-    return Object.prototype.toString.call(value);
-  }
-}
-
-/** "code: message" for a failure with a code, the message alone otherwise. */
-export function describeError(failure: unknown): string {
-  if (typeof failure === "object" && failure !== null) {
-    try {
-      const { code, message } = failure as { code?: unknown; message?: unknown };
-      const text = message === undefined || message === null ? textOf(failure) : textOf(message);
-      const prefix = code === undefined || code === null ? "" : textOf(code);
-      return prefix !== "" ? `${prefix}: ${text}` : text;
-    } catch {
-      return textOf(failure);
-    }
-  }
-  return textOf(failure);
 }
 
 export function getFirebaseInitError(): string | null {
@@ -102,6 +86,12 @@ function optionsFromSettings(): FirebaseOptions {
 }
 
 function initialise(): void {
+  // The SDK's warnings quote whole requests (a failed mirror write carries the résumé and the
+  // uid); a deployed page keeps them out of the log.
+  if (import.meta.env.PROD) {
+    setLogLevel("silent");
+    setFirestoreLogLevel("silent");
+  }
   try {
     app = getApps().length > 0 ? getApp() : initializeApp(optionsFromSettings());
     const firestore = getFirestore(app);
@@ -125,8 +115,9 @@ function initialise(): void {
 }
 
 function startAnalytics(cloudApp: FirebaseApp): void {
-  // Without a measurement id there is nothing to report to, so analytics stays absent.
-  if (!cloudApp.options.measurementId) return;
+  // The local cloud has no analytics; against the real one the SDK fetches the measurement id
+  // itself when the build sets none.
+  if (settings.emulators) return;
   Promise.resolve()
     .then(() => isSupported())
     .then((supported) => {

@@ -55,15 +55,19 @@ function openCloudApp(): { app: FirebaseApp; auth: Auth; db: Firestore } {
 /** A fresh instance of the service bound to this cloud app, as on a page of its own. */
 async function loadReferral(auth: Auth, db: Firestore, yieldsUser = true): Promise<Referral> {
   vi.resetModules();
-  vi.doMock("./firebase", () => ({
+  const sdk = await import("firebase/firestore/lite");
+  const connection = {
+    ...sdk,
     getDb: () => db,
     getCurrentUserId: () => auth.currentUser?.uid ?? null,
     ensureAnonymousAuth: async () => (yieldsUser ? auth.currentUser : null),
-  }));
+  };
+  // The service keeps the loader it imported, so the mock may go once it is loaded.
+  vi.doMock("./cloud", () => ({ loadCloud: async () => connection }));
   try {
     return await import("./referral");
   } finally {
-    vi.doUnmock("./firebase");
+    vi.doUnmock("./cloud");
   }
 }
 

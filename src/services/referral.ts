@@ -9,20 +9,15 @@
 // may also come back as already-exists), which a plain refusal answers too. So a refused
 // commit is never judged by its error code: the documents are read again, and only a change
 // since the transaction read them counts as a lost race, to be retried or answered.
-import {
-  doc,
-  getDoc,
-  increment,
-  runTransaction,
-  serverTimestamp,
-  snapshotEqual,
-  type DocumentData,
-  type DocumentReference,
-  type DocumentSnapshot,
-  type Firestore,
-  type Transaction,
+import type {
+  DocumentData,
+  DocumentReference,
+  DocumentSnapshot,
+  Firestore,
+  Transaction,
 } from "firebase/firestore/lite";
-import { ensureAnonymousAuth, getCurrentUserId, getDb } from "./firebase";
+import { loadCloud, type Cloud } from "./cloud";
+import { withTimeout } from "./withTimeout";
 import { openExternalUrl } from "./androidBridge";
 import { settings } from "./settings";
 
@@ -77,15 +72,15 @@ export function drawReferralCode(random: RandomSource = defaultRandom): string {
 }
 
 /** The current user's uid after the shared anonymous sign-in. */
-async function requireUserId(): Promise<string> {
-  const user = await ensureAnonymousAuth();
-  const uid = user?.uid || getCurrentUserId();
+async function requireUserId(cloud: Cloud): Promise<string> {
+  const user = await cloud.ensureAnonymousAuth();
+  const uid = user?.uid || cloud.getCurrentUserId();
   if (!uid) throw new Error(MSG_NOT_SIGNED_IN);
   return uid;
 }
 
-function requireDb(): Firestore {
-  const db = getDb();
+function requireDb(cloud: Cloud): Firestore {
+  const db = cloud.getDb();
   // Unreachable after a successful sign-in: the database step comes before the auth step.
   if (!db) throw new Error("Firebase não inicializado corretamente: firestore indisponível");
   return db;
@@ -97,8 +92,12 @@ function isDatabaseFailure(failure: unknown): boolean {
 }
 
 /** One attempt of the transaction; the SDK's own retries would also repeat network failures. */
-function runOnce<T>(db: Firestore, work: (tx: Transaction) => Promise<T>): Promise<T> {
-  return runTransaction(db, work, { maxAttempts: 1 });
+function runOnce<T>(
+  cloud: Cloud,
+  db: Firestore,
+  work: (tx: Transaction) => Promise<T>,
+): Promise<T> {
+  return withTimeout(cloud.runTransaction(db, work, { maxAttempts: 1 }));
 }
 
 function nonEmptyText(value: unknown): string | null {
@@ -106,23 +105,23 @@ function nonEmptyText(value: unknown): string | null {
 }
 
 /** The fields that an operation carries over from the user's document as it read it. */
-function carriedFields(data: DocumentData | undefined) {
+function carriedFields(cloud: Cloud, data: DocumentData | undefined) {
   const total = data?.totalReferrals;
   const createdAt = data?.createdAt;
   return {
     referralCode: nonEmptyText(data?.referralCode),
     totalReferrals: typeof total === "number" ? total : 0,
     referredBy: nonEmptyText(data?.referredBy),
-    createdAt: createdAt === undefined || createdAt === null ? serverTimestamp() : createdAt,
+    createdAt: createdAt === undefined || createdAt === null ? cloud.serverTimestamp() : createdAt,
   };
 }
 
-function userRef(db: Firestore, uid: string): DocumentReference {
-  return doc(db, "users", uid);
+function userRef(cloud: Cloud, db: Firestore, uid: string): DocumentReference {
+  return cloud.doc(db, "users", uid);
 }
 
-function codeRef(db: Firestore, code: string): DocumentReference {
-  return doc(db, "referralCodes", code);
+function codeRef(cloud: Cloud, db: Firestore, code: string): DocumentReference {
+  return cloud.doc(db, "referralCodes", code);
 }
 
 // Aborts a transaction without a commit: the work found nothing to write.
@@ -133,26 +132,29 @@ class Abort {
 /** The user's referral code: the stored one, or a new one claimed for them. */
 export async function ensureReferralCode(options: EnsureReferralCodeOptions = {}): Promise<string> {
   const random = options.random ?? defaultRandom;
-  const uid = await requireUserId();
-  const db = requireDb();
+  const cloud = await loadCloud();
+  const uid = await requireUserId(cloud);
+  const db = requireDb(cloud);
 
-  const stored = nonEmptyText((await getDoc(userRef(db, uid))).data()?.referralCode);
+  const stored = nonEmptyText(
+    (await withTimeout(cloud.getDoc(userRef(cloud, db, uid)))).data()?.referralCode,
+  );
   if (stored) return stored;
 
   for (let draw = 0; draw < MAX_CODE_DRAWS; draw++) {
     const code = drawReferralCode(random);
     const read: { user?: DocumentSnapshot } = {};
     try {
-      return await runOnce(db, async (tx) => {
-        const userSnap = await tx.get(userRef(db, uid));
+      return await runOnce(cloud, db, async (tx) => {
+        const userSnap = await tx.get(userRef(cloud, db, uid));
         read.user = userSnap;
-        const carried = carriedFields(userSnap.data());
+        const carried = carriedFields(cloud, userSnap.data());
         // Another tab of this user may have claimed a code since the first reading.
         if (carried.referralCode) throw new Abort(carried.referralCode);
-        if ((await tx.get(codeRef(db, code))).exists()) throw new Abort(null);
-        tx.set(userRef(db, uid), { ...carried, referralCode: code }, { merge: true });
+        if ((await tx.get(codeRef(cloud, db, code))).exists()) throw new Abort(null);
+        tx.set(userRef(cloud, db, uid), { ...carried, referralCode: code }, { merge: true });
         // Read as missing, so the commit only succeeds while nobody else holds the code.
-        tx.set(codeRef(db, code), { uid, createdAt: serverTimestamp() });
+        tx.set(codeRef(cloud, db, code), { uid, createdAt: cloud.serverTimestamp() });
         return code;
       });
     } catch (failure) {
@@ -162,11 +164,11 @@ export async function ensureReferralCode(options: EnsureReferralCodeOptions = {}
       }
       if (!read.user || !isDatabaseFailure(failure)) throw failure;
       // Refused: another tab may have given this user a code, or another user taken this one.
-      const userNow = await getDoc(userRef(db, uid));
+      const userNow = await withTimeout(cloud.getDoc(userRef(cloud, db, uid)));
       const codeNow = nonEmptyText(userNow.data()?.referralCode);
       if (codeNow) return codeNow;
-      const taken = (await getDoc(codeRef(db, code))).exists();
-      if (!taken && snapshotEqual(userNow, read.user)) throw failure;
+      const taken = (await withTimeout(cloud.getDoc(codeRef(cloud, db, code)))).exists();
+      if (!taken && cloud.snapshotEqual(userNow, read.user)) throw failure;
     }
   }
   throw new Error(MSG_CODES_EXHAUSTED);
@@ -177,16 +179,17 @@ const CODE_SYMBOLS = new RegExp(`^[${REFERRAL_CODE_ALPHABET}]+$`);
 
 /** Records that the current user was referred by the owner of `text`, once per user. */
 export async function applyReferralCode(text: string): Promise<void> {
-  const uid = await requireUserId();
+  const cloud = await loadCloud();
+  const uid = await requireUserId(cloud);
   const code = String(text ?? "")
     .trim()
     .toUpperCase();
   if (code === "") throw new Error(MSG_EMPTY_CODE);
   if (!CODE_SYMBOLS.test(code)) throw new Error(MSG_INVALID_CODE);
-  const db = requireDb();
+  const db = requireDb(cloud);
 
   // Code documents are written once and never change, so this reading needs no precondition.
-  const codeSnap = await getDoc(codeRef(db, code));
+  const codeSnap = await withTimeout(cloud.getDoc(codeRef(cloud, db, code)));
   if (!codeSnap.exists()) throw new Error(MSG_INVALID_CODE);
   const owner = nonEmptyText(codeSnap.data().uid);
   if (!owner) throw new Error(MSG_INVALID_CODE);
@@ -195,42 +198,43 @@ export async function applyReferralCode(text: string): Promise<void> {
   for (let round = 1; ; round++) {
     const read: { user?: DocumentSnapshot } = {};
     try {
-      await runOnce(db, async (tx) => {
-        const userSnap = await tx.get(userRef(db, uid));
+      await runOnce(cloud, db, async (tx) => {
+        const userSnap = await tx.get(userRef(cloud, db, uid));
         read.user = userSnap;
-        const carried = carriedFields(userSnap.data());
+        const carried = carriedFields(cloud, userSnap.data());
         if (carried.referredBy) throw new Error(MSG_ALREADY_REFERRED);
         // Read in this transaction, so a code applied meanwhile on another device (or a
         // counter raised meanwhile) makes the commit fail instead of being overwritten.
-        tx.set(userRef(db, uid), { ...carried, referredBy: owner }, { merge: true });
+        tx.set(userRef(cloud, db, uid), { ...carried, referredBy: owner }, { merge: true });
         // One record per referred user: a second application can never add another.
-        tx.set(doc(db, "referrals", uid), {
+        tx.set(cloud.doc(db, "referrals", uid), {
           referrerUid: owner,
           referredUid: uid,
           code,
           status: "pending",
-          createdAt: serverTimestamp(),
+          createdAt: cloud.serverTimestamp(),
         });
         // An increment, so that applications by several users at once are all counted; an
         // update, so that the commit fails when the owner's document does not exist.
-        tx.update(userRef(db, owner), { totalReferrals: increment(1) });
+        tx.update(userRef(cloud, db, owner), { totalReferrals: cloud.increment(1) });
       });
       return;
     } catch (failure) {
       if (!read.user || !isDatabaseFailure(failure)) throw failure;
       // Refused: read this user's document again before deciding.
-      const userNow = await getDoc(userRef(db, uid));
+      const userNow = await withTimeout(cloud.getDoc(userRef(cloud, db, uid)));
       if (nonEmptyText(userNow.data()?.referredBy)) throw new Error(MSG_ALREADY_REFERRED);
-      if (snapshotEqual(userNow, read.user) || round >= MAX_APPLY_ROUNDS) throw failure;
+      if (cloud.snapshotEqual(userNow, read.user) || round >= MAX_APPLY_ROUNDS) throw failure;
     }
   }
 }
 
 /** The current user's referral figures; a user without a document has none. */
 export async function fetchReferralStats(): Promise<ReferralStats> {
-  const uid = await requireUserId();
-  const db = requireDb();
-  const snap = await getDoc(userRef(db, uid));
+  const cloud = await loadCloud();
+  const uid = await requireUserId(cloud);
+  const db = requireDb(cloud);
+  const snap = await withTimeout(cloud.getDoc(userRef(cloud, db, uid)));
   if (!snap.exists()) return { code: null, totalReferrals: 0, referredBy: null };
   const data = snap.data();
   const total = data.totalReferrals;

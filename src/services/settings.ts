@@ -7,7 +7,7 @@ export interface FirebaseSettings {
   storageBucket: string;
   messagingSenderId: string;
   appId: string;
-  /** Optional: analytics only starts when it is set. */
+  /** Optional: without it, analytics asks the cloud for the project's own. */
   measurementId: string;
 }
 

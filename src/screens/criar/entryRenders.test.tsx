@@ -64,7 +64,7 @@ describe.each([
     expect(drawn.values.length).toBeGreaterThan(0);
     expect(drawn.values.filter((v) => !v.endsWith("-d") && !v.endsWith("-dx"))).toEqual([]);
     const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
-      []) as Array<Record<string, unknown>>;
+      []) as unknown as Array<Record<string, unknown>>;
     expect(lista.map((e) => e[campo])).toEqual(
       IDS.map((id) => (id === "d" ? `${campo}-dx` : `${campo}-${id}`)),
     );
@@ -77,7 +77,7 @@ describe.each([
     await userEvent.click(within(card(3)).getByRole("button", { name: "Remover" }));
     await userEvent.type(within(card(2)).getByLabelText(label), "2");
     const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
-      []) as Array<Record<string, unknown>>;
+      []) as unknown as Array<Record<string, unknown>>;
     expect(lista.map((e) => e[campo])).toEqual([
       `${campo}-a1`,
       `${campo}-b2`,

@@ -1,10 +1,10 @@
 import { openExternalUrl } from "../../services/androidBridge";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
-import type { ExternalJob } from "./externalJobs";
+import type { ExternalJob } from "../../services/jobSearch";
 import { JobSummary } from "./JobSummary";
 import { formatSalaryRange } from "./salary";
-import { vagaText as text } from "./vagas";
+import { vagaText as text } from "../../services/vagas";
 
 function displayName(value: unknown): string {
   return typeof value === "object" && value !== null

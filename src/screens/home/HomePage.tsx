@@ -4,12 +4,12 @@ import { logAnalyticsEvent } from "../../services/analytics";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { getUsuarioNome } from "../../services/preferences";
 import { Card } from "../../ui/Card";
-import { checkForUpdate, type PendingUpdate } from "./appConfig";
+import { checkForUpdate, type PendingUpdate } from "../../services/appUpdate";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
 import { UpdateBanner } from "./UpdateBanner";
-import { fetchFeaturedVagas, type Vaga } from "./vagas";
+import { fetchFeaturedVagas, type Vaga } from "../../services/vagas";
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { openExternalUrl } from "../../services/androidBridge";
 import { JobBoard } from "./JobBoard";
-import { searchVagas, type Vaga } from "./vagas";
+import { searchVagas, type Vaga } from "../../services/vagas";
 
 vi.mock("../../services/analytics", () => ({ logAnalyticsEvent: vi.fn() }));
 vi.mock("../../services/androidBridge", () => ({ openExternalUrl: vi.fn() }));
@@ -13,8 +13,8 @@ vi.mock("../../services/settings", () => ({
     jobsApi: { baseUrl: "https://jobs.test", appId: "0123abcd", appKey: "k".repeat(32) },
   },
 }));
-vi.mock("./vagas", async (importOriginal) => ({
-  ...(await importOriginal<typeof import("./vagas")>()),
+vi.mock("../../services/vagas", async (importOriginal) => ({
+  ...(await importOriginal<typeof import("../../services/vagas")>()),
   searchVagas: vi.fn(),
 }));
 
@@ -108,6 +108,23 @@ describe("JobBoard search run", () => {
     expect(screen.queryByText("Buscando vagas...")).not.toBeInTheDocument();
     expect(blockOrder()).toEqual(["Vagas Locais"]);
     expect(screen.getByRole("button", { name: /Buscar vagas/ })).toBeEnabled();
+  });
+
+  it("shows the local results as soon as they are read, while the API is still asked", async () => {
+    let answerApi!: (r: Response) => void;
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((r) => (answerApi = r))),
+    );
+    vi.mocked(searchVagas).mockResolvedValue([vaga("l1")]);
+    render(<JobBoard featured={[]} />);
+    await search("vendedor");
+    expect(await screen.findByText("Vagas Locais")).toBeInTheDocument();
+    expect(screen.getByText("Buscando vagas...")).toBeInTheDocument();
+    expect(screen.getByTestId("button-spinner")).toBeInTheDocument();
+    await act(async () => answerApi(new Response(JSON.stringify({ results: [] }))));
+    expect(screen.queryByText("Buscando vagas...")).not.toBeInTheDocument();
+    expect(blockOrder()).toEqual(["Vagas Locais"]);
   });
 
   it("shows the error card above the local results when the API answers 401", async () => {

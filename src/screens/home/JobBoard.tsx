@@ -8,7 +8,7 @@ import { visibleResultBlocks } from "./jobBoard";
 import { useJobSearch } from "./useJobSearch";
 import { VagaCard } from "./VagaCard";
 import { VagaDetailSheet } from "./VagaDetailSheet";
-import { vagaText, type Vaga } from "./vagas";
+import { vagaText, type Vaga } from "../../services/vagas";
 
 function BlockLabel({ children }: { children: ReactNode }) {
   return <h3 className="text-xs font-bold uppercase tracking-wide text-muted">{children}</h3>;

@@ -1,7 +1,7 @@
 import { Download, X } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { openExternalUrl } from "../../services/androidBridge";
-import { dismissVersion, type PendingUpdate } from "./appConfig";
+import { dismissVersion, type PendingUpdate } from "../../services/appUpdate";
 
 export interface UpdateBannerProps {
   update: PendingUpdate;

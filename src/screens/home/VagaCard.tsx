@@ -2,7 +2,7 @@ import type { KeyboardEvent } from "react";
 import { Card } from "../../ui/Card";
 import { placeLine } from "./jobBoard";
 import { JobSummary } from "./JobSummary";
-import { vagaText, type Vaga } from "./vagas";
+import { vagaText, type Vaga } from "../../services/vagas";
 
 export interface VagaCardProps {
   vaga: Vaga;

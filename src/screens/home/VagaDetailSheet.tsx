@@ -1,7 +1,7 @@
 import { Building2, Contact, MapPin, Wallet } from "lucide-react";
 import { Modal } from "../../ui/Modal";
 import { placeLine } from "./jobBoard";
-import { vagaText, type Vaga } from "./vagas";
+import { vagaText, type Vaga } from "../../services/vagas";
 
 export interface VagaDetailSheetProps {
   vaga: Vaga | null;

@@ -1,5 +1,5 @@
-import type { ExternalJob } from "./externalJobs";
-import type { Vaga } from "./vagas";
+import type { ExternalJob } from "../../services/jobSearch";
+import type { Vaga } from "../../services/vagas";
 
 export const SEARCH_ERROR_MESSAGE =
   "Não foi possível buscar vagas agora. Verifique sua conexão e tente novamente.";
@@ -21,7 +21,8 @@ export function visibleResultBlocks(s: JobResultsState): JobResultBlock[] {
   if (!s.searching && !s.searched && s.featured.length > 0) blocks.push("featured");
   if (s.searching) blocks.push("busy");
   if (!s.searching && s.errorMessage !== "") blocks.push("error");
-  if (!s.searching && s.searched && s.localResults.length > 0) blocks.push("local");
+  // The local postings show once read, also while the job API is still being asked.
+  if (s.searched && s.localResults.length > 0) blocks.push("local");
   if (
     !s.searching &&
     s.errorMessage === "" &&

@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { logAnalyticsEvent } from "../../services/analytics";
-import { searchExternalJobs, type ExternalJob } from "./externalJobs";
+import { searchExternalJobs, type ExternalJob } from "../../services/jobSearch";
 import { SEARCH_ERROR_MESSAGE } from "./jobBoard";
-import { searchVagas, type Vaga } from "./vagas";
+import { searchVagas, type Vaga } from "../../services/vagas";
 
 /** The search form, its two result lists and the busy state of one search at a time. */
 export function useJobSearch() {

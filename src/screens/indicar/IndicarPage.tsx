@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from "react";
 import { Check, ChevronLeft, Gift, Share2, Users } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
-import { describeError, ensureAnonymousAuth, getFirebaseInitError } from "../../services/firebase";
+import { loadCloud } from "../../services/cloud";
+import { describeError } from "../../services/describeError";
 import {
   applyReferralCode,
   ensureReferralCode,
@@ -31,10 +32,11 @@ function failureMessage(failure: unknown): string {
 
 /** The start-up reads: the statistics, or the sentence naming the step that failed. */
 async function loadReferralData(): Promise<{ stats: ReferralStats } | { error: string }> {
-  const initError = getFirebaseInitError();
+  const cloud = await loadCloud();
+  const initError = cloud.getFirebaseInitError();
   if (initError !== null) return { error: `Falha ao inicializar o Firebase: ${initError}` };
   try {
-    await ensureAnonymousAuth();
+    await cloud.ensureAnonymousAuth();
   } catch (failure) {
     return { error: `Falha na autenticação anônima: ${describeError(failure)}` };
   }

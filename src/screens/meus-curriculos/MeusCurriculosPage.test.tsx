@@ -1,7 +1,8 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { renderToString } from "react-dom/server";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadCloud } from "../../services/cloud";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
 import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { formatDate } from "../../services/format";
@@ -51,6 +52,11 @@ function cv(id: string, nome: string, templateId = "moderno", atualizadoEm = STA
 }
 
 let store: MemoryStore;
+
+// The page has loaded its cloud connection, as it does right after start-up.
+beforeAll(async () => {
+  await loadCloud();
+});
 
 beforeEach(() => {
   cloud.uid = null;

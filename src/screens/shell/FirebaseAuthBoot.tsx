@@ -1,9 +1,9 @@
-// Starts the page's anonymous sign-in once the page is shown. Screens that need the identity
-// call ensureAnonymousAuth themselves and join the same sign-in.
+// Loads the cloud and starts the page's anonymous sign-in once the page is shown. Screens that
+// need the identity call ensureAnonymousAuth themselves and join the same load and sign-in.
 
 import { useEffect } from "react";
+import { loadCloud } from "../../services/cloud";
 import { flushPendingMirror } from "../../services/curriculoStore";
-import { ensureAnonymousAuth } from "../../services/firebase";
 
 // Once per page load, however often the element mounts; a failure is not retried on this page.
 let started = false;
@@ -13,7 +13,8 @@ export function FirebaseAuthBoot() {
     if (started) return;
     started = true;
     Promise.resolve()
-      .then(() => ensureAnonymousAuth())
+      .then(() => loadCloud())
+      .then((cloud) => cloud.ensureAnonymousAuth())
       // Signed in: what an earlier page left unsent goes to the cloud now.
       .then(() => flushPendingMirror())
       .catch((error: unknown) => {

@@ -1,13 +1,8 @@
-import {
-  collection,
-  getDocs,
-  limit,
-  orderBy,
-  query,
-  where,
-  type QueryDocumentSnapshot,
-} from "firebase/firestore/lite";
-import { getDb } from "../../services/firebase";
+// The job postings of the cloud collection `vagas`: the newest active ones, read as stored.
+
+import type { QueryDocumentSnapshot } from "firebase/firestore/lite";
+import { loadCloud } from "./cloud";
+import { withTimeout } from "./withTimeout";
 
 /** A job posting of the cloud collection `vagas`, read as stored. */
 export interface Vaga {
@@ -38,15 +33,16 @@ export function vagaText(value: unknown): string {
 }
 
 async function queryActiveVagas(max: number): Promise<Vaga[]> {
-  const db = getDb();
+  const cloud = await loadCloud();
+  const db = cloud.getDb();
   if (!db) throw new Error("banco de dados indisponível");
-  const q = query(
-    collection(db, "vagas"),
-    where("ativo", "==", true),
-    orderBy("criadoEm", "desc"),
-    limit(max),
+  const q = cloud.query(
+    cloud.collection(db, "vagas"),
+    cloud.where("ativo", "==", true),
+    cloud.orderBy("criadoEm", "desc"),
+    cloud.limit(max),
   );
-  const snapshot = await getDocs(q);
+  const snapshot = await withTimeout(cloud.getDocs(q));
   return snapshot.docs.map(vagaFromDoc);
 }
 

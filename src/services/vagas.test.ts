@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { getDocs, limit, orderBy, where } from "firebase/firestore/lite";
-import { getDb } from "../../services/firebase";
+import { getDb } from "./firebase";
 import { fetchFeaturedVagas, filterVagas, searchVagas, vagaFromDoc, type Vaga } from "./vagas";
 
-vi.mock("../../services/firebase", () => ({ getDb: vi.fn(() => ({ fake: "db" })) }));
+vi.mock("./firebase", () => ({ getDb: vi.fn(() => ({ fake: "db" })) }));
 vi.mock("firebase/firestore/lite", () => ({
   collection: vi.fn((_db: unknown, name: string) => ({ collection: name })),
   where: vi.fn((...args: unknown[]) => ({ where: args })),

@@ -1,4 +1,7 @@
-import { settings, type JobsApiSettings } from "../../services/settings";
+// The client of the job-search API.
+
+import { settings, type JobsApiSettings } from "./settings";
+import { NETWORK_TIME_LIMIT_MS } from "./withTimeout";
 
 /** One result of the job-search API, as received; only the fields the cards read are named. */
 export interface ExternalJob {
@@ -12,7 +15,7 @@ export interface ExternalJob {
   [field: string]: unknown;
 }
 
-export const JOB_SEARCH_PATH = "/v1/api/jobs/br/search/1";
+const JOB_SEARCH_PATH = "/v1/api/jobs/br/search/1";
 
 /** The query string of a search, keys in the order the API documents them. */
 export function buildJobSearchQuery(
@@ -50,18 +53,31 @@ export async function searchExternalJobs(
 ): Promise<ExternalJob[]> {
   if (api.baseUrl === "") throw new JobSearchError("busca de vagas não configurada");
   const url = `${api.baseUrl}${JOB_SEARCH_PATH}?${buildJobSearchQuery(cargo, regiao, api)}`;
-  let response: Response;
-  try {
-    response = await fetch(url);
-  } catch {
-    throw new JobSearchError("falha de rede na busca de vagas");
-  }
-  if (!response.ok) throw new JobSearchError(`busca de vagas respondeu ${response.status}`);
   let body: unknown;
+  // One limit for the whole exchange: headers and body alike may never come.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), NETWORK_TIME_LIMIT_MS);
   try {
-    body = JSON.parse(await response.text());
-  } catch {
-    throw new JobSearchError("resposta da busca de vagas não é JSON");
+    let response: Response;
+    try {
+      response = await fetch(url, { signal: abort.signal });
+    } catch {
+      throw new JobSearchError("falha de rede na busca de vagas");
+    }
+    if (!response.ok) throw new JobSearchError(`busca de vagas respondeu ${response.status}`);
+    let text: string;
+    try {
+      text = await response.text();
+    } catch {
+      throw new JobSearchError("falha de rede na busca de vagas");
+    }
+    try {
+      body = JSON.parse(text);
+    } catch {
+      throw new JobSearchError("resposta da busca de vagas não é JSON");
+    }
+  } finally {
+    clearTimeout(timer);
   }
   if (body === null) throw new JobSearchError("resposta da busca de vagas vazia");
   if (!isRecord(body) || !Array.isArray(body.results)) return [];

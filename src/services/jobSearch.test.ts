@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { buildJobSearchQuery, searchExternalJobs } from "./externalJobs";
+import { buildJobSearchQuery, searchExternalJobs } from "./jobSearch";
 
 const API = { baseUrl: "https://jobs.test", appId: "0123abcd", appKey: "f".repeat(32) };
 
@@ -37,7 +37,25 @@ describe("buildJobSearchQuery", () => {
 });
 
 function answer(status: number, body: string) {
-  return vi.fn(async (_url: string) => new Response(body, { status }));
+  return vi.fn(async (_url: string, _init?: RequestInit) => new Response(body, { status }));
+}
+
+/** A server that takes the request and never answers, or sends headers and then stalls. */
+function silentServer(headersOnly: boolean) {
+  return vi.fn((_url: string, init?: RequestInit) => {
+    const signal = init!.signal!;
+    const aborted = () =>
+      new Promise<never>((_resolve, reject) =>
+        signal.addEventListener("abort", () => reject(signal.reason)),
+      );
+    if (!headersOnly) return aborted();
+    const stalled = new ReadableStream({
+      start(controller) {
+        signal.addEventListener("abort", () => controller.error(signal.reason));
+      },
+    });
+    return Promise.resolve(new Response(stalled, { status: 200 }));
+  });
 }
 
 describe("searchExternalJobs", () => {
@@ -54,6 +72,7 @@ describe("searchExternalJobs", () => {
       "https://jobs.test/v1/api/jobs/br/search/1?app_id=0123abcd&app_key=" +
         "f".repeat(32) +
         "&results_per_page=10&what=analista",
+      { signal: expect.any(AbortSignal) },
     ]);
   });
 
@@ -105,5 +124,35 @@ describe("searchExternalJobs", () => {
     vi.stubGlobal("fetch", fetchMock);
     await expect(searchExternalJobs("a", "", { ...API, baseUrl: "" })).rejects.toThrow();
     expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  describe("time limit", () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each([
+      ["never answers", false],
+      ["answers the headers and never the body", true],
+    ])("fails like a network failure when the server %s", async (_label, headersOnly) => {
+      vi.useFakeTimers();
+      vi.stubGlobal("fetch", silentServer(headersOnly));
+      const search = searchExternalJobs("analista", "", API);
+      const outcome = search.then(
+        () => "answered",
+        (failure: Error) => failure.message,
+      );
+      await vi.advanceTimersByTimeAsync(14_900);
+      expect(await Promise.race([outcome, Promise.resolve("pending")])).toBe("pending");
+      await vi.advanceTimersByTimeAsync(200);
+      expect(await outcome).toBe("falha de rede na busca de vagas");
+    });
+
+    it("leaves no timer behind once the answer is in", async () => {
+      vi.useFakeTimers();
+      vi.stubGlobal("fetch", answer(200, JSON.stringify({ results: [] })));
+      await searchExternalJobs("analista", "", API);
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });
