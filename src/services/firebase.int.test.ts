@@ -38,13 +38,18 @@ describe("cloud connection against the local cloud", () => {
   it("requests to the database carry the anonymous identity", async () => {
     const { fb } = await openPage();
     const { doc, getDoc, setLogLevel } = await import("firebase/firestore/lite");
+    // Quiet for the refusals below; the level outlives the page in Node, so it goes back after.
     setLogLevel("silent");
-    // The rules let a user read their own document only.
-    const someone = doc(fb.getDb()!, "users", "someone-else");
-    await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
-    const user = await fb.ensureAnonymousAuth();
-    expect((await getDoc(doc(fb.getDb()!, "users", user!.uid))).exists()).toBe(false);
-    await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
+    try {
+      // The rules let a user read their own document only.
+      const someone = doc(fb.getDb()!, "users", "someone-else");
+      await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
+      const user = await fb.ensureAnonymousAuth();
+      expect((await getDoc(doc(fb.getDb()!, "users", user!.uid))).exists()).toBe(false);
+      await expect(getDoc(someone)).rejects.toMatchObject({ code: "permission-denied" });
+    } finally {
+      setLogLevel("info");
+    }
   });
 
   it("a new page under memory persistence gets a new uid and warns about the change", async () => {
