@@ -4,7 +4,7 @@ import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
 import { sitePages } from "./dev/prerender-plugin.ts";
 
-// One prerendered HTML page per route (see src/pages/routes.ts); `vite build` writes them to dist/.
+// One prerendered HTML page per route (see src/services/routes.ts); `vite build` writes them to dist/.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
   plugins: [react(), tailwindcss(), sitePages()],

@@ -2,7 +2,7 @@
 // module script that hydrates it. The build turns each into a page file; the prerenderer
 // fills the root.
 
-import type { PageRoute } from "./routes";
+import type { PageRoute } from "../services/routes";
 
 /** Where the build moves the stylesheet links: third in the head, after the viewport. */
 export const STYLESHEETS_MARK = "<!--zelvora:stylesheets-->";

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { Curriculo } from "../services/curriculo";
+import { TEMPLATE_DESIGN_IDS, type Curriculo, type TemplateDesignId } from "../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "./fixtures";
 import {
-  TEMPLATE_DESIGN_IDS,
   buildAvatarInitials,
   buildContatoLinha,
   buildExperienciaItems,
@@ -19,7 +18,6 @@ import {
   getSectionTitles,
   listContatoItems,
   type RenderMedium,
-  type TemplateDesignId,
 } from "./templateRules";
 
 const dados = (over: Partial<Curriculo["dadosPessoais"]> = {}) => ({

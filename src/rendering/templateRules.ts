@@ -1,21 +1,15 @@
 // What every résumé design shows, and in which order, on screen and in the PDF alike.
 // The designs only draw what these functions hand them; no rule lives in a design.
 
-import type { Curriculo, DadosPessoais, Experiencia, Formacao } from "../services/curriculo";
+import type {
+  Curriculo,
+  DadosPessoais,
+  Experiencia,
+  Formacao,
+  TemplateDesignId,
+} from "../services/curriculo";
 import { formatPeriodo } from "../services/format";
 
-/** The six designs, in catalogue order. */
-export const TEMPLATE_DESIGN_IDS = [
-  "profissional",
-  "moderno",
-  "criativo",
-  "executivo",
-  "criativo-plus",
-  "tech",
-] as const;
-
-/** One of the six designs. */
-export type TemplateDesignId = (typeof TEMPLATE_DESIGN_IDS)[number];
 /** Designs with a header across the top and the sections under it. */
 export type HeaderDesignId = "profissional" | "moderno" | "executivo" | "tech";
 /** Designs with a coloured sidebar beside a main column. */

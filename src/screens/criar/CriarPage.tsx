@@ -10,7 +10,8 @@ import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { StepProgress } from "./StepProgress";
-import { lerConsultaCriar, previewRoute, STEP_LABELS } from "./wizard";
+import { lerConsultaCriar, STEP_LABELS } from "./wizard";
+import { previewRoute, ROUTES } from "../../services/routes";
 
 const STEP_FORMS = [
   DadosPessoaisStep,
@@ -42,7 +43,7 @@ export function CriarPage() {
   }, [rascunhoLido, curriculo.id, carregarParaEdicao, iniciarNovo]);
 
   const voltar = () => {
-    if (passo === 0) navigateTo("/index.html");
+    if (passo === 0) navigateTo(ROUTES.home);
     else setPasso(passo - 1);
   };
 

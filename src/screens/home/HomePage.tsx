@@ -9,6 +9,7 @@ import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
 import { UpdateBanner } from "./UpdateBanner";
 import { fetchFeaturedVagas, type Vaga } from "./vagas";
+import { ROUTES } from "../../services/routes";
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");
@@ -49,7 +50,7 @@ export function HomePage() {
       ) : null}
 
       <div className="space-y-3">
-        <a href="/templates.html" className="block">
+        <a href={ROUTES.templates} className="block">
           <Card className="flex items-center gap-3 bg-primary! transition-colors hover:bg-primary-light!">
             <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
             <span className="min-w-0 flex-1">
@@ -61,7 +62,7 @@ export function HomePage() {
             <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
           </Card>
         </a>
-        <a href="/meus-curriculos.html" className="block">
+        <a href={ROUTES.meusCurriculos} className="block">
           <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
             <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
               <FileText size={20} aria-hidden="true" className="text-primary-light" />
@@ -81,7 +82,7 @@ export function HomePage() {
           <h2 id="templates-destaque" className="text-lg font-bold">
             Templates em destaque
           </h2>
-          <a href="/templates.html" className="text-sm font-medium text-primary-light">
+          <a href={ROUTES.templates} className="text-sm font-medium text-primary-light">
             Ver todos
           </a>
         </div>

@@ -1,6 +1,6 @@
 import { Building2, Contact, MapPin, Wallet } from "lucide-react";
 import { Modal } from "../../ui/Modal";
-import { placeLine } from "./jobBoard";
+import { placeLine } from "./jobResults";
 import { vagaText, type Vaga } from "./vagas";
 
 export interface VagaDetailSheetProps {

@@ -8,6 +8,7 @@ import { formatDate } from "../../services/format";
 import { deleteCurriculo, listCurriculos, loadCurriculos } from "../../services/storage";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
+import { criarRoute, previewRoute, ROUTES } from "../../services/routes";
 
 // The list is read back from the device and the cloud as stored: a field of the wrong type is
 // shown as empty rather than drawn (an object would stop the whole screen).
@@ -66,7 +67,7 @@ export function MeusCurriculosPage() {
           <p className="mt-1 mb-6 text-[14px] text-muted">
             Crie seu primeiro currículo agora mesmo.
           </p>
-          <a href="/templates.html">
+          <a href={ROUTES.templates}>
             <Button type="button" tabIndex={-1}>
               <Plus size={18} aria-hidden="true" />
               <span>{" Criar Currículo"}</span>
@@ -76,7 +77,7 @@ export function MeusCurriculosPage() {
       ) : (
         <ul className="mt-6 flex flex-col gap-3">
           {lista.map((curriculo, index) => {
-            const id = encodeURIComponent(text(curriculo.id));
+            const id = text(curriculo.id);
             const nome = text(curriculo.dadosPessoais?.nome) || "Currículo sem nome";
             return (
               <li key={`${index}:${curriculo.id}`}>
@@ -92,14 +93,14 @@ export function MeusCurriculosPage() {
                   </div>
                   <div className="flex shrink-0 gap-1">
                     <a
-                      href={`/preview/demo.html?id=${id}`}
+                      href={previewRoute(id)}
                       aria-label="Ver"
                       className={`${CONTROL_CLASSES} text-muted hover:text-white`}
                     >
                       <Eye size={16} aria-hidden="true" />
                     </a>
                     <a
-                      href={`/criar.html?edit=${id}`}
+                      href={criarRoute({ edit: id })}
                       aria-label="Editar"
                       className={`${CONTROL_CLASSES} text-muted hover:text-white`}
                     >

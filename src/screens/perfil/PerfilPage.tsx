@@ -16,6 +16,7 @@ import { buildInitials } from "../../rendering/templateRules";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
+import { previewRoute, ROUTES } from "../../services/routes";
 
 const EMPTY_USUARIO: Usuario = { nome: "", email: "" };
 
@@ -155,7 +156,7 @@ export function PerfilPage() {
         </Button>
       </Card>
 
-      <a href="/indicar.html" className="block">
+      <a href={ROUTES.indicar} className="block">
         <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
           <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-success/15">
             <Gift size={20} aria-hidden="true" className="text-success" />
@@ -179,10 +180,7 @@ export function PerfilPage() {
             {curriculos.map((curriculo, index) => (
               // Ids are not guaranteed unique in the stored list, so the position keys the entry.
               <li key={`${index}-${text(curriculo.id)}`}>
-                <a
-                  href={`/preview/demo.html?id=${encodeURIComponent(text(curriculo.id))}`}
-                  className="block"
-                >
+                <a href={previewRoute(text(curriculo.id))} className="block">
                   <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
                     <FileText
                       size={20}
