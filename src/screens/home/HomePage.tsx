@@ -10,6 +10,7 @@ import { TemplateTiles } from "./TemplateTiles";
 import { UpdateBanner } from "./UpdateBanner";
 import { fetchFeaturedVagas, type Vaga } from "./vagas";
 import { ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");
@@ -42,7 +43,9 @@ export function HomePage() {
       <header>
         <p className="text-sm text-muted">Bem-vindo(a) de volta</p>
         {/* The name is the user's own text, possibly one long word. */}
-        <h1 className="text-2xl font-bold wrap-anywhere">Olá, {greetingName || "visitante"} 👋</h1>
+        <h1 className="text-2xl font-bold wrap-anywhere">
+          Olá, {shortForDisplay(greetingName) || "visitante"} 👋
+        </h1>
       </header>
 
       {pendingUpdate ? (

@@ -9,6 +9,7 @@ import { deleteCurriculo, listCurriculos, loadCurriculos } from "../../services/
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { criarRoute, previewRoute, ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 
 // The list is read back from the device and the cloud as stored: a field of the wrong type is
 // shown as empty rather than drawn (an object would stop the whole screen).
@@ -86,9 +87,9 @@ export function MeusCurriculosPage() {
                     <FileText size={20} aria-hidden="true" className="text-primary-light" />
                   </span>
                   <div className="min-w-0 flex-1">
-                    <p className="truncate font-semibold">{nome}</p>
+                    <p className="truncate font-semibold">{shortForDisplay(nome)}</p>
                     <p className="text-[12px] text-muted">
-                      {`${getTemplateNome(text(curriculo.templateId))} · Atualizado em ${formatDate(text(curriculo.atualizadoEm))}`}
+                      {`${shortForDisplay(getTemplateNome(text(curriculo.templateId)))} · Atualizado em ${formatDate(text(curriculo.atualizadoEm))}`}
                     </p>
                   </div>
                   <div className="flex shrink-0 gap-1">

@@ -17,6 +17,7 @@ import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
 import { previewRoute, ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 
 const EMPTY_USUARIO: Usuario = { nome: "", email: "" };
 
@@ -90,10 +91,10 @@ export function PerfilPage() {
         </span>
         <div className="min-w-0">
           <h1 data-testid="perfil-nome" className="min-h-7 truncate text-xl font-bold">
-            {nome}
+            {shortForDisplay(nome)}
           </h1>
           <p data-testid="perfil-email" className="min-h-5 truncate text-sm text-muted">
-            {text(usuario.email)}
+            {shortForDisplay(text(usuario.email))}
           </p>
         </div>
       </header>
@@ -189,7 +190,8 @@ export function PerfilPage() {
                     />
                     <span className="min-w-0 flex-1">
                       <span className="block truncate font-medium">
-                        {text(curriculo.dadosPessoais?.nome) || "Currículo sem nome"}
+                        {shortForDisplay(text(curriculo.dadosPessoais?.nome)) ||
+                          "Currículo sem nome"}
                       </span>
                       <span className="block min-h-4 text-xs text-muted">
                         {formatDate(text(curriculo.criadoEm))}
