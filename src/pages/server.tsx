@@ -4,6 +4,8 @@
 import type { ReactNode } from "react";
 import { prerenderToNodeStream } from "react-dom/static";
 import { PAGE_ROUTES, type PageName } from "../services/routes";
+import { settings } from "../services/settings";
+import { policySourcesFor, withContentSecurityPolicy } from "./document";
 import { Hydrated } from "./Hydrated";
 import { page as home } from "./home";
 import { page as templates } from "./templates";
@@ -45,4 +47,9 @@ export async function renderPage(route: string): Promise<string> {
   }
   if (errors.length > 0) throw errors[0];
   return Buffer.concat(chunks).toString("utf8");
+}
+
+/** The finished page with its security policy, built from the HTML as it will be served. */
+export function securePage(html: string): string {
+  return withContentSecurityPolicy(html, policySourcesFor(settings));
 }
