@@ -3,11 +3,11 @@
 
 import { createContext, useContext } from "react";
 import { CirclePlus, FileText, House, User, type LucideIcon } from "lucide-react";
-import { ROUTES } from "../../services/routes";
+import { ROUTES, type Route } from "../../services/routes";
 
 export interface NavTab {
   label: string;
-  route: string;
+  route: Route;
   matchPath: string;
   Icon: LucideIcon;
 }
