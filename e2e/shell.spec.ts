@@ -288,3 +288,24 @@ test("a page runs no script and takes no style its security policy does not name
     "Content-Security-Policy violation: connect-src blocked https://outside.example.com/",
   ]);
 });
+
+test.describe("in the host's web view", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/130.0.0.0 Mobile Safari/537.36",
+  });
+
+  test("the sign-in readies its helper frame under the page's policy", async ({
+    page,
+    consoleLog,
+  }) => {
+    // The helper's script lives on Google's API host, out of reach of these machines.
+    consoleLog.allow(/^Failed to load resource: net::ERR_/);
+    const helper = page.waitForRequest(/^https:\/\/apis\.google\.com\/js\/api\.js/);
+    await gotoHydrated(page, "/index.html");
+    await helper;
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("zelvo_uid")))
+      .toMatch(/^\w+$/);
+  });
+});

@@ -63,8 +63,8 @@ describe("policySourcesFor", () => {
     );
     expect(sources).toEqual({
       connect: ["https://api.jobs.example.com", "http://127.0.0.1:9391", "http://127.0.0.1:8391"],
-      script: [],
-      frame: [],
+      script: ["https://apis.google.com"],
+      frame: ["http://127.0.0.1:9391"],
       img: [],
     });
   });
@@ -80,7 +80,7 @@ describe("policySourcesFor", () => {
         "https://*.google-analytics.com",
       ]),
     );
-    expect(sources.script).toEqual(["https://www.googletagmanager.com"]);
+    expect(sources.script).toEqual(["https://apis.google.com", "https://www.googletagmanager.com"]);
     expect(sources.frame).toEqual(["https://zelvora-app.firebaseapp.com"]);
   });
 
