@@ -1,12 +1,13 @@
 // What every résumé design shows, and in which order, on screen and in the PDF alike.
 // The designs only draw what these functions hand them; no rule lives in a design.
 
-import type {
-  Curriculo,
-  DadosPessoais,
-  Experiencia,
-  Formacao,
-  TemplateDesignId,
+import {
+  TEMPLATE_DESIGN_IDS,
+  type Curriculo,
+  type DadosPessoais,
+  type Experiencia,
+  type Formacao,
+  type TemplateDesignId,
 } from "../services/curriculo";
 import { formatPeriodo } from "../services/format";
 
@@ -24,21 +25,14 @@ export const AVATAR_NOME_FALLBACK = "S N";
 /** The comment line above the name in tech. */
 export const TECH_COMENTARIO = "// curriculo.ts";
 
+const DESIGN_IDS: ReadonlySet<unknown> = new Set<TemplateDesignId>(TEMPLATE_DESIGN_IDS);
+
 /**
- * The design that draws a résumé: exact match (case and spaces count) on the five other ids,
+ * The design that draws a résumé: exact match (case and spaces count) on the design ids,
  * profissional for any other value, a missing one included.
  */
 export function chooseTemplateDesign(templateId: unknown): TemplateDesignId {
-  switch (templateId) {
-    case "moderno":
-    case "criativo":
-    case "executivo":
-    case "criativo-plus":
-    case "tech":
-      return templateId;
-    default:
-      return "profissional";
-  }
+  return DESIGN_IDS.has(templateId) ? (templateId as TemplateDesignId) : "profissional";
 }
 
 /** True for the two sidebar designs (criativo, criativo-plus). */
