@@ -4,6 +4,7 @@ import { navigateTo } from "../../services/androidBridge";
 import { waitForCloudMirror } from "../../services/storage";
 import { Button } from "../../ui/Button";
 import { useCurriculo } from "../shell/CurriculoContext";
+import { previewRoute, ROUTES } from "../../services/routes";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
 import { ExperienciasStep } from "./ExperienciasStep";
 import { FormacaoStep } from "./FormacaoStep";
@@ -11,7 +12,6 @@ import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { StepProgress } from "./StepProgress";
 import { lerConsultaCriar, STEP_LABELS } from "./wizard";
-import { previewRoute, ROUTES } from "../../services/routes";
 
 const STEP_FORMS = [
   DadosPessoaisStep,

@@ -3,14 +3,14 @@ import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { getUsuarioNome, listCurriculos, loadCurriculos } from "../../services/storage";
 import { Card } from "../../ui/Card";
+import { ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 import { checkForUpdate, type PendingUpdate } from "./appConfig";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
 import { UpdateBanner } from "./UpdateBanner";
 import { fetchFeaturedVagas, type Vaga } from "./vagas";
-import { ROUTES } from "../../services/routes";
-import { shortForDisplay } from "../../ui/displayText";
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");

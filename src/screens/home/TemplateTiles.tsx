@@ -1,8 +1,8 @@
 import { navigateTo } from "../../services/androidBridge";
 import { TEMPLATE_CATALOGUE } from "../../services/curriculo";
 import { Card } from "../../ui/Card";
-import { TEMPLATE_TILE_STYLES } from "./templateTileStyles";
 import { criarRoute } from "../../services/routes";
+import { TEMPLATE_TILE_STYLES } from "./templateTileStyles";
 
 export function TemplateTiles() {
   return (

@@ -1,8 +1,8 @@
 import { Building2, Contact, MapPin, Wallet } from "lucide-react";
 import { Modal } from "../../ui/Modal";
+import { PARAGRAPH_MAX, shortForDisplay } from "../../ui/displayText";
 import { placeLine } from "./jobResults";
 import { vagaText, type Vaga } from "./vagas";
-import { PARAGRAPH_MAX, shortForDisplay } from "../../ui/displayText";
 
 export interface VagaDetailSheetProps {
   vaga: Vaga | null;
