@@ -5,7 +5,7 @@ import tailwindcss from "@tailwindcss/vite";
 import { precompress } from "./dev/precompress-plugin.ts";
 import { sitePages } from "./dev/prerender-plugin.ts";
 
-// One prerendered HTML page per route (see src/pages/routes.ts); `vite build` writes them to dist/,
+// One prerendered HTML page per route (see src/services/routes.ts); `vite build` writes them to dist/,
 // each file with its gzip and brotli copies beside it.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),

@@ -8,7 +8,7 @@ import { mkdir, mkdtemp, rm } from "node:fs/promises";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { build, type Plugin, type ResolvedConfig, type ViteDevServer } from "vite";
-import { PAGE_ROUTES, type PageRoute } from "../src/pages/routes.ts";
+import { PAGE_ROUTES, type PageRoute } from "../src/services/routes.ts";
 import { pageHtml, STYLESHEETS_MARK } from "../src/pages/document.ts";
 
 const PRERENDER_SCRIPT = fileURLToPath(new URL("./prerender.mjs", import.meta.url));
@@ -51,7 +51,7 @@ export function sitePages(): Plugin {
   let root = process.cwd();
   let config: ResolvedConfig;
   const byFile = new Map<string, PageRoute>();
-  const byRoute = new Map(PAGE_ROUTES.map((p) => [p.route, p]));
+  const byRoute = new Map<string, PageRoute>(PAGE_ROUTES.map((p) => [p.route, p]));
   const notFound = PAGE_ROUTES.find((p) => p.notFound)!;
 
   return {

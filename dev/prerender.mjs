@@ -11,7 +11,9 @@ const APP_MARK = "<!--zelvora:app-->";
 async function main() {
   const [serverBundle, outDir] = process.argv.slice(2);
   if (!serverBundle || !outDir) throw new Error("usage: prerender.mjs <server bundle> <out dir>");
-  const { pages, renderPage } = await import(pathToFileURL(path.resolve(serverBundle)).href);
+  const { pages, renderPage, securePage } = await import(
+    pathToFileURL(path.resolve(serverBundle)).href
+  );
   for (const page of pages) {
     const file = path.join(outDir, page.file);
     const html = await readFile(file, "utf8");
@@ -24,10 +26,9 @@ async function main() {
         cause: error,
       });
     }
-    await writeFile(
-      file,
-      html.replace(APP_MARK, () => markup),
-    );
+    const filled = html.replace(APP_MARK, () => markup);
+    // The policy hashes the inline scripts and styles of the page as served: it comes last.
+    await writeFile(file, securePage(filled));
   }
   console.log(`prerendered ${pages.length} pages`);
 }

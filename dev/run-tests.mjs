@@ -23,7 +23,11 @@ function run(label, cmd, args, env = {}) {
 
 const steps = [];
 steps.push(["typecheck", run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"])]);
-steps.push(["lint", run("lint", "npx", ["eslint", ".", "--max-warnings=0"])]);
+steps.push([
+  "lint",
+  run("lint: case of file names", "node", ["dev/caseClashes.mjs"]) &&
+    run("lint", "npx", ["eslint", ".", "--max-warnings=0"]),
+]);
 
 const vitestJson = path.join(out, "vitest.json");
 steps.push([

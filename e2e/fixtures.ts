@@ -12,7 +12,8 @@
 // - `android.install()` (before page.goto) puts a fake `window.Android` in every page of the
 //   test's context; its calls are recorded in `window.__androidCalls` of the page and in
 //   `android.calls` across page loads.
-// - Any console error or warning, and any uncaught page error, fails the test, except the log
+// - Any console error or warning, any uncaught page error and any load the page's security
+//   policy blocks fails the test, except the log
 //   lines the app writes on purpose (LOGGED_ON_PURPOSE) and those a test allows with
 //   `consoleLog.allow(/.../)`. `consoleLog.messages` holds everything seen.
 import { test as base, expect, type BrowserContext, type Page } from "@playwright/test";
@@ -254,6 +255,15 @@ export const test = base.extend<{
 
   context: async ({ context, cloud }, provide) => {
     await cloud.attach(context);
+    // Every page runs under its security policy: anything it blocks fails the test through
+    // the console guard, whether or not the browser logs it.
+    await context.addInitScript(() => {
+      document.addEventListener("securitypolicyviolation", (event) => {
+        console.error(
+          `Content-Security-Policy violation: ${event.effectiveDirective} blocked ${event.blockedURI || "inline"}`,
+        );
+      });
+    });
     await provide(context);
   },
 

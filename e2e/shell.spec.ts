@@ -35,6 +35,8 @@ async function headEntries(page: Page): Promise<string[][]> {
         if (tag === "title") return [tag, el.textContent ?? ""];
         if (el.hasAttribute("charset")) return [tag, "charset", el.getAttribute("charset") ?? ""];
         if (tag === "link") return [tag, el.getAttribute("rel") ?? ""];
+        if (el.hasAttribute("http-equiv"))
+          return [tag, "http-equiv", el.getAttribute("http-equiv")!];
         return [tag, el.getAttribute("name") ?? "", el.getAttribute("content") ?? ""];
       }),
   );
@@ -44,6 +46,8 @@ function expectedHead(notFound: boolean): string[][] {
   return [
     ["meta", "charset", "utf-8"],
     ["meta", "viewport", "width=device-width, initial-scale=1, maximum-scale=1"],
+    // Ahead of the stylesheet and the scripts, which it governs.
+    ["meta", "http-equiv", "Content-Security-Policy"],
     ["link", "stylesheet"],
     ...(notFound ? [["meta", "robots", "noindex"]] : []),
     ["meta", "theme-color", "#820AD1"],
@@ -253,4 +257,61 @@ test("an open sheet covers the bottom navigation until it is closed", async ({ p
   await sheet.getByRole("button", { name: "Fechar" }).click();
   await expect(sheet).toHaveCount(0);
   expect(await hitsNav()).toBe(true);
+});
+
+test("a page runs no script and takes no style its security policy does not name", async ({
+  page,
+  consoleLog,
+}) => {
+  // The browser's own reports of the blocked loads, and the fixture's.
+  consoleLog.allow(/Content[- ]Security[- ]Policy/);
+  await gotoHydrated(page, "/templates.html");
+  const ran = await page.evaluate(async () => {
+    const w = window as unknown as { __injected?: boolean };
+    const script = document.createElement("script");
+    script.textContent = "window.__injected = true";
+    document.head.append(script);
+    const box = document.createElement("div");
+    box.innerHTML = '<p style="color: rgb(1, 2, 3)">x</p>';
+    document.body.append(box);
+    const fetched = await fetch("https://outside.example.com/").then(
+      () => true,
+      () => false,
+    );
+    return {
+      script: w.__injected ?? false,
+      style: getComputedStyle(box.firstElementChild!).color,
+      fetched,
+    };
+  });
+  expect(ran).toEqual({ script: false, style: "rgb(255, 255, 255)", fetched: false });
+  const violations = consoleLog.messages.filter((m) =>
+    m.text.startsWith("Content-Security-Policy"),
+  );
+  expect(violations.map((v) => v.text)).toEqual([
+    "Content-Security-Policy violation: script-src-elem blocked inline",
+    "Content-Security-Policy violation: style-src-attr blocked inline",
+    "Content-Security-Policy violation: connect-src blocked https://outside.example.com/",
+  ]);
+});
+
+test.describe("in the host's web view", () => {
+  test.use({
+    userAgent:
+      "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/130.0.0.0 Mobile Safari/537.36",
+  });
+
+  test("the sign-in readies its helper frame under the page's policy", async ({
+    page,
+    consoleLog,
+  }) => {
+    // The helper's script lives on Google's API host, out of reach of these machines.
+    consoleLog.allow(/^Failed to load resource: net::ERR_/);
+    const helper = page.waitForRequest(/^https:\/\/apis\.google\.com\/js\/api\.js/);
+    await gotoHydrated(page, "/index.html");
+    await helper;
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem("zelvo_uid")))
+      .toMatch(/^\w+$/);
+  });
 });

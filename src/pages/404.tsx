@@ -2,9 +2,10 @@
 
 import { AppShell } from "../screens/shell/AppShell";
 import { NotFoundPage } from "../screens/shell/NotFoundPage";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/404.html">
+  <AppShell route={ROUTES.notFound}>
     <NotFoundPage />
   </AppShell>
 );

@@ -4,9 +4,10 @@
 
 import { CriarPage } from "../screens/criar/CriarPage";
 import { AppShell } from "../screens/shell/AppShell";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/criar.html">
+  <AppShell route={ROUTES.criar}>
     <CriarPage />
   </AppShell>
 );

@@ -4,9 +4,10 @@
 
 import { HomePage } from "../screens/home/HomePage";
 import { AppShell } from "../screens/shell/AppShell";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/index.html">
+  <AppShell route={ROUTES.home}>
     <HomePage />
   </AppShell>
 );

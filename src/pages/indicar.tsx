@@ -2,9 +2,10 @@
 
 import { AppShell } from "../screens/shell/AppShell";
 import { IndicarPage } from "../screens/indicar/IndicarPage";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/indicar.html">
+  <AppShell route={ROUTES.indicar}>
     <IndicarPage />
   </AppShell>
 );

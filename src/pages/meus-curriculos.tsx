@@ -2,9 +2,10 @@
 
 import { MeusCurriculosPage } from "../screens/meus-curriculos/MeusCurriculosPage";
 import { AppShell } from "../screens/shell/AppShell";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/meus-curriculos.html">
+  <AppShell route={ROUTES.meusCurriculos}>
     <MeusCurriculosPage />
   </AppShell>
 );

@@ -2,9 +2,10 @@
 
 import { AppShell } from "../screens/shell/AppShell";
 import { PerfilPage } from "../screens/perfil/PerfilPage";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/perfil.html">
+  <AppShell route={ROUTES.perfil}>
     <PerfilPage />
   </AppShell>
 );

@@ -3,33 +3,37 @@
 
 import type { ReactNode } from "react";
 import { prerenderToNodeStream } from "react-dom/static";
-import { PAGE_ROUTES } from "./routes";
+import { PAGE_ROUTES, type PageName } from "../services/routes";
+import { settings } from "../services/settings";
+import { policySourcesFor, withContentSecurityPolicy } from "./document";
 import { Hydrated } from "./Hydrated";
 import { page as home } from "./home";
 import { page as templates } from "./templates";
 import { page as criar } from "./criar";
 import { page as meusCurriculos } from "./meus-curriculos";
-import { page as previewDemo } from "./preview/demo";
+import { page as preview } from "./preview";
 import { page as perfil } from "./perfil";
 import { page as indicar } from "./indicar";
 import { page as notFound } from "./404";
 
-const PAGES: Record<string, ReactNode> = {
-  "/index.html": home,
-  "/templates.html": templates,
-  "/criar.html": criar,
-  "/meus-curriculos.html": meusCurriculos,
-  "/preview/demo.html": previewDemo,
-  "/perfil.html": perfil,
-  "/indicar.html": indicar,
-  "/404.html": notFound,
+const ELEMENTS: Record<PageName, ReactNode> = {
+  home,
+  templates,
+  criar,
+  meusCurriculos,
+  preview,
+  perfil,
+  indicar,
+  notFound,
 };
+
+const PAGES = new Map(PAGE_ROUTES.map((p) => [p.route as string, ELEMENTS[p.name]]));
 
 export const pages = PAGE_ROUTES;
 
 /** The markup of a page's first view; any render error fails the build. */
 export async function renderPage(route: string): Promise<string> {
-  const page = PAGES[route];
+  const page = PAGES.get(route);
   if (page === undefined) throw new Error(`No page element for ${route}`);
   const errors: unknown[] = [];
   const { prelude } = await prerenderToNodeStream(<Hydrated>{page}</Hydrated>, {
@@ -43,4 +47,9 @@ export async function renderPage(route: string): Promise<string> {
   }
   if (errors.length > 0) throw errors[0];
   return Buffer.concat(chunks).toString("utf8");
+}
+
+/** The finished page with its security policy, built from the HTML as it will be served. */
+export function securePage(html: string): string {
+  return withContentSecurityPolicy(html, policySourcesFor(settings));
 }

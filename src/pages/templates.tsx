@@ -2,9 +2,10 @@
 
 import { AppShell } from "../screens/shell/AppShell";
 import { TemplatesPage } from "../screens/templates/TemplatesPage";
+import { ROUTES } from "../services/routes";
 
 export const page = (
-  <AppShell route="/templates.html">
+  <AppShell route={ROUTES.templates}>
     <TemplatesPage />
   </AppShell>
 );

@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { completeCurriculo, type Curriculo } from "../services/curriculo";
+import {
+  completeCurriculo,
+  TEMPLATE_DESIGN_IDS,
+  type Curriculo,
+  type TemplateDesignId,
+} from "../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "./fixtures";
 import {
-  TEMPLATE_DESIGN_IDS,
   buildAvatarInitials,
   buildContatoLinha,
   buildExperienciaItems,
@@ -19,7 +23,6 @@ import {
   getSectionTitles,
   listContatoItems,
   type RenderMedium,
-  type TemplateDesignId,
 } from "./templateRules";
 
 const dados = (over: Partial<Curriculo["dadosPessoais"]> = {}) => ({

@@ -1,21 +1,16 @@
 // What every résumé design shows, and in which order, on screen and in the PDF alike.
 // The designs only draw what these functions hand them; no rule lives in a design.
 
-import type { Curriculo, DadosPessoais, Experiencia, Formacao } from "../services/curriculo";
+import {
+  TEMPLATE_DESIGN_IDS,
+  type Curriculo,
+  type DadosPessoais,
+  type Experiencia,
+  type Formacao,
+  type TemplateDesignId,
+} from "../services/curriculo";
 import { formatPeriodo } from "../services/format";
 
-/** The six designs, in catalogue order. */
-export const TEMPLATE_DESIGN_IDS = [
-  "profissional",
-  "moderno",
-  "criativo",
-  "executivo",
-  "criativo-plus",
-  "tech",
-] as const;
-
-/** One of the six designs. */
-export type TemplateDesignId = (typeof TEMPLATE_DESIGN_IDS)[number];
 /** Designs with a header across the top and the sections under it. */
 export type HeaderDesignId = "profissional" | "moderno" | "executivo" | "tech";
 /** Designs with a coloured sidebar beside a main column. */
@@ -30,21 +25,14 @@ export const AVATAR_NOME_FALLBACK = "S N";
 /** The comment line above the name in tech. */
 export const TECH_COMENTARIO = "// curriculo.ts";
 
+const DESIGN_IDS: ReadonlySet<unknown> = new Set<TemplateDesignId>(TEMPLATE_DESIGN_IDS);
+
 /**
- * The design that draws a résumé: exact match (case and spaces count) on the five other ids,
+ * The design that draws a résumé: exact match (case and spaces count) on the design ids,
  * profissional for any other value, a missing one included.
  */
 export function chooseTemplateDesign(templateId: unknown): TemplateDesignId {
-  switch (templateId) {
-    case "moderno":
-    case "criativo":
-    case "executivo":
-    case "criativo-plus":
-    case "tech":
-      return templateId;
-    default:
-      return "profissional";
-  }
+  return DESIGN_IDS.has(templateId) ? (templateId as TemplateDesignId) : "profissional";
 }
 
 /** True for the two sidebar designs (criativo, criativo-plus). */

@@ -45,8 +45,21 @@ export interface Curriculo {
   atualizadoEm: string;
 }
 
+/** The six designs, in catalogue order. */
+export const TEMPLATE_DESIGN_IDS = [
+  "profissional",
+  "moderno",
+  "criativo",
+  "executivo",
+  "criativo-plus",
+  "tech",
+] as const;
+
+/** The id of one of the six designs. */
+export type TemplateDesignId = (typeof TEMPLATE_DESIGN_IDS)[number];
+
 export interface TemplateInfo {
-  id: string;
+  id: TemplateDesignId;
   nome: string;
   descricao: string;
 }
@@ -142,39 +155,35 @@ export function completeCurriculo(stored: unknown): Curriculo {
   return merged as unknown as Curriculo;
 }
 
+const CATALOGUE_TEXTS: Record<TemplateDesignId, Omit<TemplateInfo, "id">> = {
+  profissional: {
+    nome: "Profissional",
+    descricao: "Layout clássico e objetivo, ideal para vagas corporativas.",
+  },
+  moderno: {
+    nome: "Moderno",
+    descricao: "Visual clean com destaque em roxo, para áreas criativas e tech.",
+  },
+  criativo: {
+    nome: "Criativo",
+    descricao: "Design com mais personalidade, ótimo para portfólios e design.",
+  },
+  executivo: {
+    nome: "Executivo",
+    descricao: "Cabeçalho escuro com detalhes dourados, para cargos sênior e diretoria.",
+  },
+  "criativo-plus": {
+    nome: "Criativo Plus",
+    descricao: "Sidebar colorida com barras de habilidade, ideal para design e criação.",
+  },
+  tech: {
+    nome: "Tech",
+    descricao: "Visual inspirado em código, para vagas de TI e desenvolvimento.",
+  },
+};
+
 export const TEMPLATE_CATALOGUE: readonly Readonly<TemplateInfo>[] = Object.freeze(
-  [
-    {
-      id: "profissional",
-      nome: "Profissional",
-      descricao: "Layout clássico e objetivo, ideal para vagas corporativas.",
-    },
-    {
-      id: "moderno",
-      nome: "Moderno",
-      descricao: "Visual clean com destaque em roxo, para áreas criativas e tech.",
-    },
-    {
-      id: "criativo",
-      nome: "Criativo",
-      descricao: "Design com mais personalidade, ótimo para portfólios e design.",
-    },
-    {
-      id: "executivo",
-      nome: "Executivo",
-      descricao: "Cabeçalho escuro com detalhes dourados, para cargos sênior e diretoria.",
-    },
-    {
-      id: "criativo-plus",
-      nome: "Criativo Plus",
-      descricao: "Sidebar colorida com barras de habilidade, ideal para design e criação.",
-    },
-    {
-      id: "tech",
-      nome: "Tech",
-      descricao: "Visual inspirado em código, para vagas de TI e desenvolvimento.",
-    },
-  ].map((t) => Object.freeze(t)),
+  TEMPLATE_DESIGN_IDS.map((id) => Object.freeze({ id, ...CATALOGUE_TEXTS[id] })),
 );
 
 /** Display name of a template id; an id outside the catalogue names itself. */

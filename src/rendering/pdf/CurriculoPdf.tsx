@@ -1,5 +1,6 @@
 // The PDF document of a résumé in the design its `templateId` chooses.
-import type { Curriculo } from "../../services/curriculo";
+import type { ComponentType } from "react";
+import type { Curriculo, TemplateDesignId } from "../../services/curriculo";
 import { chooseTemplateDesign } from "../templateRules";
 import { CriativoPdf } from "./CriativoPdf";
 import { CriativoPlusPdf } from "./CriativoPlusPdf";
@@ -8,14 +9,14 @@ import { ModernoPdf } from "./ModernoPdf";
 import { ProfissionalPdf } from "./ProfissionalPdf";
 import { TechPdf } from "./TechPdf";
 
-const DESIGNS = {
+const DESIGNS: Record<TemplateDesignId, ComponentType<{ curriculo: Curriculo }>> = {
   profissional: ProfissionalPdf,
   moderno: ModernoPdf,
   criativo: CriativoPdf,
   executivo: ExecutivoPdf,
   "criativo-plus": CriativoPlusPdf,
   tech: TechPdf,
-} as const;
+};
 
 export function CurriculoPdf({ curriculo }: { curriculo: Curriculo }) {
   const Design = DESIGNS[chooseTemplateDesign(curriculo.templateId)];

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
-import type { Curriculo } from "../../services/curriculo";
+import type { Curriculo, TemplateDesignId } from "../../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "../fixtures";
-import { listContatoItems, type TemplateDesignId } from "../templateRules";
+import { listContatoItems } from "../templateRules";
 import { renderCurriculoPdf } from "./pdfExport";
 import {
   A4,

@@ -2,9 +2,8 @@
 import fc from "fast-check";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, describe, expect, it } from "vitest";
-import { completeCurriculo } from "../../services/curriculo";
+import { completeCurriculo, TEMPLATE_DESIGN_IDS } from "../../services/curriculo";
 import { CurriculoView } from "../screen/CurriculoView";
-import { TEMPLATE_DESIGN_IDS } from "../templateRules";
 import { createScratch, pageCount, pdfInfo, renderCurriculoToFile } from "./pdfReadBack";
 
 const scratch = createScratch();

@@ -2,9 +2,8 @@ import { act, render, screen, within } from "@testing-library/react";
 import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
-import { completeCurriculo, type Curriculo } from "../../services/curriculo";
+import { completeCurriculo, type Curriculo, type TemplateDesignId } from "../../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "../fixtures";
-import type { TemplateDesignId } from "../templateRules";
 import { CurriculoView } from "./CurriculoView";
 
 const asIs = { normalizer: (s: string) => s };

@@ -1,6 +1,6 @@
 import type { ComponentType } from "react";
-import type { Curriculo } from "../../services/curriculo";
-import { chooseTemplateDesign, type TemplateDesignId } from "../templateRules";
+import type { Curriculo, TemplateDesignId } from "../../services/curriculo";
+import { chooseTemplateDesign } from "../templateRules";
 import { CriativoPlusView } from "./CriativoPlusView";
 import { CriativoView } from "./CriativoView";
 import { ExecutivoView } from "./ExecutivoView";

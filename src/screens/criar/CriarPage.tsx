@@ -4,13 +4,14 @@ import { navigateTo } from "../../services/androidBridge";
 import type { Curriculo } from "../../services/curriculo";
 import { Button } from "../../ui/Button";
 import { useCurriculo } from "../shell/CurriculoContext";
+import { previewRoute, ROUTES } from "../../services/routes";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
 import { ExperienciasStep } from "./ExperienciasStep";
 import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { StepProgress } from "./StepProgress";
-import { lerConsultaCriar, previewRoute, STEP_LABELS } from "./wizard";
+import { lerConsultaCriar, STEP_LABELS } from "./wizard";
 
 const STEP_FORMS = [
   DadosPessoaisStep,
@@ -41,7 +42,7 @@ export function CriarPage() {
   }, [rascunhoLido, curriculo.id, carregarParaEdicao, iniciarNovo]);
 
   const voltar = () => {
-    if (passo === 0) navigateTo("/index.html");
+    if (passo === 0) navigateTo(ROUTES.home);
     else setPasso(passo - 1);
   };
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { lerConsultaCriar, previewRoute, removeEntry, replaceEntry } from "./wizard";
+import { lerConsultaCriar, removeEntry, replaceEntry } from "./wizard";
 
 describe("lerConsultaCriar", () => {
   it.each([
@@ -17,18 +17,6 @@ describe("lerConsultaCriar", () => {
     ["?EDIT=x&Template=y", null, null],
   ])("%j gives edit %j and template %j", (search, edit, template) => {
     expect(lerConsultaCriar(search)).toEqual({ edit, template });
-  });
-});
-
-describe("previewRoute", () => {
-  it.each([
-    ["3f2b7c1e-0000-4000-8000-000000000000", "3f2b7c1e-0000-4000-8000-000000000000"],
-    ["id-1700000000000-abc", "id-1700000000000-abc"],
-    ["a b/ç&x=1", "a%20b%2F%C3%A7%26x%3D1"],
-    ["-_.!~*'()", "-_.!~*'()"],
-    ["#?+%", "%23%3F%2B%25"],
-  ])("encodes %j as a query component", (id, encoded) => {
-    expect(previewRoute(id)).toBe("/preview/demo.html?id=" + encoded);
   });
 });
 

@@ -35,10 +35,6 @@ export function lerConsultaCriar(search: string): ConsultaCriar {
   return { edit: params.get("edit") || null, template: params.get("template") || null };
 }
 
-export function previewRoute(id: string): string {
-  return "/preview/demo.html?id=" + encodeURIComponent(id);
-}
-
 /** Replaces the entry with that id by a copy carrying the changes; order is kept. */
 export function replaceEntry<T extends { id: string }>(
   list: T[],

@@ -4,6 +4,8 @@ import { logAnalyticsEvent } from "../../services/analytics";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { getUsuarioNome } from "../../services/preferences";
 import { Card } from "../../ui/Card";
+import { ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 import { checkForUpdate, type PendingUpdate } from "../../services/appUpdate";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
@@ -42,7 +44,9 @@ export function HomePage() {
       <header>
         <p className="text-sm text-muted">Bem-vindo(a) de volta</p>
         {/* The name is the user's own text, possibly one long word. */}
-        <h1 className="text-2xl font-bold wrap-anywhere">Olá, {greetingName || "visitante"} 👋</h1>
+        <h1 className="text-2xl font-bold wrap-anywhere">
+          Olá, {shortForDisplay(greetingName) || "visitante"} 👋
+        </h1>
       </header>
 
       {pendingUpdate ? (
@@ -50,7 +54,7 @@ export function HomePage() {
       ) : null}
 
       <div className="space-y-3">
-        <a href="/templates.html" className="block">
+        <a href={ROUTES.templates} className="block">
           <Card className="flex items-center gap-3 bg-primary! transition-colors hover:bg-primary-light!">
             <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
             <span className="min-w-0 flex-1">
@@ -62,7 +66,7 @@ export function HomePage() {
             <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
           </Card>
         </a>
-        <a href="/meus-curriculos.html" className="block">
+        <a href={ROUTES.meusCurriculos} className="block">
           <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
             <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
               <FileText size={20} aria-hidden="true" className="text-primary-light" />
@@ -82,7 +86,7 @@ export function HomePage() {
           <h2 id="templates-destaque" className="text-lg font-bold">
             Templates em destaque
           </h2>
-          <a href="/templates.html" className="text-sm font-medium text-primary-light">
+          <a href={ROUTES.templates} className="text-sm font-medium text-primary-light">
             Ver todos
           </a>
         </div>

@@ -4,7 +4,7 @@ import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
 import { ExternalJobCard } from "./ExternalJobCard";
-import { visibleResultBlocks } from "./jobBoard";
+import { visibleResultBlocks } from "./jobResults";
 import { useJobSearch } from "./useJobSearch";
 import { VagaCard } from "./VagaCard";
 import { VagaDetailSheet } from "./VagaDetailSheet";

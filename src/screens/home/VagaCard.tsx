@@ -1,6 +1,6 @@
 import type { KeyboardEvent } from "react";
 import { Card } from "../../ui/Card";
-import { placeLine } from "./jobBoard";
+import { placeLine } from "./jobResults";
 import { JobSummary } from "./JobSummary";
 import { vagaText, type Vaga } from "../../services/vagas";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { searchExternalJobs, type ExternalJob } from "../../services/jobSearch";
-import { SEARCH_ERROR_MESSAGE } from "./jobBoard";
+import { SEARCH_ERROR_MESSAGE } from "./jobResults";
 import { searchVagas, type Vaga } from "../../services/vagas";
 
 /** The search form, its two result lists and the busy state of one search at a time. */

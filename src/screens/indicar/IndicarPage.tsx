@@ -15,6 +15,7 @@ import {
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
+import { ROUTES } from "../../services/routes";
 
 interface Feedback {
   tipo: "ok" | "erro";
@@ -118,7 +119,7 @@ export function IndicarPage() {
         <button
           type="button"
           aria-label="Voltar"
-          onClick={() => navigateTo("/perfil.html")}
+          onClick={() => navigateTo(ROUTES.perfil)}
           className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface transition-colors hover:bg-surface-light"
         >
           <ChevronLeft size={22} aria-hidden="true" />

@@ -8,6 +8,8 @@ import { formatDate } from "../../services/format";
 import { deleteCurriculo, listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
+import { criarRoute, previewRoute, ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 
 const CONTROL_CLASSES =
   "flex items-center justify-center rounded-full bg-surface-light p-2 transition-colors";
@@ -60,7 +62,7 @@ export function MeusCurriculosPage() {
           <p className="mt-1 mb-6 text-[14px] text-muted">
             Crie seu primeiro currículo agora mesmo.
           </p>
-          <a href="/templates.html">
+          <a href={ROUTES.templates}>
             <Button type="button" tabIndex={-1}>
               <Plus size={18} aria-hidden="true" />
               <span>{" Criar Currículo"}</span>
@@ -70,7 +72,7 @@ export function MeusCurriculosPage() {
       ) : (
         <ul className="mt-6 flex flex-col gap-3">
           {lista.map((curriculo, index) => {
-            const id = encodeURIComponent(curriculo.id);
+            const id = curriculo.id;
             const nome = curriculo.dadosPessoais.nome || "Currículo sem nome";
             return (
               <li key={`${index}:${curriculo.id}`}>
@@ -79,21 +81,21 @@ export function MeusCurriculosPage() {
                     <FileText size={20} aria-hidden="true" className="text-primary-light" />
                   </span>
                   <div className="min-w-0 flex-1">
-                    <p className="truncate font-semibold">{nome}</p>
+                    <p className="truncate font-semibold">{shortForDisplay(nome)}</p>
                     <p className="text-[12px] text-muted">
-                      {`${getTemplateNome(curriculo.templateId)} · Atualizado em ${formatDate(curriculo.atualizadoEm)}`}
+                      {`${shortForDisplay(getTemplateNome(curriculo.templateId))} · Atualizado em ${formatDate(curriculo.atualizadoEm)}`}
                     </p>
                   </div>
                   <div className="flex shrink-0 gap-1">
                     <a
-                      href={`/preview/demo.html?id=${id}`}
+                      href={previewRoute(id)}
                       aria-label="Ver"
                       className={`${CONTROL_CLASSES} text-muted hover:text-white`}
                     >
                       <Eye size={16} aria-hidden="true" />
                     </a>
                     <a
-                      href={`/criar.html?edit=${id}`}
+                      href={criarRoute({ edit: id })}
                       aria-label="Editar"
                       className={`${CONTROL_CLASSES} text-muted hover:text-white`}
                     >

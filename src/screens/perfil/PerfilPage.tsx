@@ -15,6 +15,8 @@ import { buildInitials } from "../../rendering/templateRules";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
+import { previewRoute, ROUTES } from "../../services/routes";
+import { shortForDisplay } from "../../ui/displayText";
 
 const EMPTY_USUARIO: Usuario = { nome: "", email: "" };
 
@@ -82,10 +84,10 @@ export function PerfilPage() {
         </span>
         <div className="min-w-0">
           <h1 data-testid="perfil-nome" className="min-h-7 truncate text-xl font-bold">
-            {nome}
+            {shortForDisplay(nome)}
           </h1>
           <p data-testid="perfil-email" className="min-h-5 truncate text-sm text-muted">
-            {usuario.email}
+            {shortForDisplay(usuario.email)}
           </p>
         </div>
       </header>
@@ -148,7 +150,7 @@ export function PerfilPage() {
         </Button>
       </Card>
 
-      <a href="/indicar.html" className="block">
+      <a href={ROUTES.indicar} className="block">
         <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
           <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-success/15">
             <Gift size={20} aria-hidden="true" className="text-success" />
@@ -172,10 +174,7 @@ export function PerfilPage() {
             {curriculos.map((curriculo, index) => (
               // Ids are not guaranteed unique in the stored list, so the position keys the entry.
               <li key={`${index}-${curriculo.id}`}>
-                <a
-                  href={`/preview/demo.html?id=${encodeURIComponent(curriculo.id)}`}
-                  className="block"
-                >
+                <a href={previewRoute(curriculo.id)} className="block">
                   <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
                     <FileText
                       size={20}
@@ -184,7 +183,7 @@ export function PerfilPage() {
                     />
                     <span className="min-w-0 flex-1">
                       <span className="block truncate font-medium">
-                        {curriculo.dadosPessoais.nome || "Currículo sem nome"}
+                        {shortForDisplay(curriculo.dadosPessoais.nome) || "Currículo sem nome"}
                       </span>
                       <span className="block min-h-4 text-xs text-muted">
                         {formatDate(curriculo.criadoEm)}

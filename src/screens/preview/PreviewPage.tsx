@@ -14,6 +14,7 @@ import {
 import { CurriculoView } from "../../rendering/screen/CurriculoView";
 import { Button } from "../../ui/Button";
 import { useCurriculo } from "../shell/CurriculoContext";
+import { ROUTES } from "../../services/routes";
 
 type Estado =
   { fase: "carregando" } | { fase: "nao-encontrado" } | { fase: "pronto"; curriculo: Curriculo };
@@ -90,7 +91,7 @@ export function PreviewPage() {
     return (
       <div className="flex min-h-[60vh] flex-col items-center justify-center gap-4 px-4 text-center">
         <p className="text-muted">Currículo não encontrado.</p>
-        <a href="/meus-curriculos.html">
+        <a href={ROUTES.meusCurriculos}>
           <Button type="button" tabIndex={-1}>
             Ver meus currículos
           </Button>
@@ -136,14 +137,14 @@ export function PreviewPage() {
   const editar = () => {
     // The draft is written before the move, so the wizard finds this résumé.
     setCurriculo(curriculo);
-    navigateTo("/criar.html");
+    navigateTo(ROUTES.criar);
   };
 
   return (
     <div className="flex flex-col">
       <div className="sticky top-0 z-20 flex items-center gap-3 bg-background/95 px-4 py-3 backdrop-blur-md">
         <a
-          href="/index.html"
+          href={ROUTES.home}
           aria-label="Voltar"
           className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
         >

@@ -2,13 +2,14 @@
 // centred content column and the bottom navigation.
 
 import type { ReactNode } from "react";
+import type { Route } from "../../services/routes";
 import { BottomNav, PageRouteContext } from "./BottomNav";
 import { CurriculoContextProvider } from "./CurriculoContext";
 import { FirebaseAuthBoot } from "./FirebaseAuthBoot";
 
 export interface AppShellProps {
-  /** The page's own route, e.g. "/criar.html"; it decides the active tab. */
-  route: string;
+  /** The page's own route; it decides the active tab. */
+  route: Route;
   children?: ReactNode;
 }
 

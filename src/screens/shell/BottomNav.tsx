@@ -3,24 +3,25 @@
 
 import { createContext, useContext } from "react";
 import { CirclePlus, FileText, House, User, type LucideIcon } from "lucide-react";
+import { ROUTES, type Route } from "../../services/routes";
 
 export interface NavTab {
   label: string;
-  route: string;
+  route: Route;
   matchPath: string;
   Icon: LucideIcon;
 }
 
 export const NAV_TABS: readonly NavTab[] = [
-  { label: "Home", route: "/index.html", matchPath: "/", Icon: House },
-  { label: "Criar", route: "/templates.html", matchPath: "/templates", Icon: CirclePlus },
+  { label: "Home", route: ROUTES.home, matchPath: "/", Icon: House },
+  { label: "Criar", route: ROUTES.templates, matchPath: "/templates", Icon: CirclePlus },
   {
     label: "Meus CVs",
-    route: "/meus-curriculos.html",
+    route: ROUTES.meusCurriculos,
     matchPath: "/meus-curriculos",
     Icon: FileText,
   },
-  { label: "Perfil", route: "/perfil.html", matchPath: "/perfil", Icon: User },
+  { label: "Perfil", route: ROUTES.perfil, matchPath: "/perfil", Icon: User },
 ];
 
 /**
@@ -31,7 +32,7 @@ export const PageRouteContext = createContext<string | null>(null);
 
 /** A route's path without ".html"; the home route counts as "/". */
 export function currentPathOf(route: string): string {
-  if (route === "/index.html" || route === "/") return "/";
+  if (route === ROUTES.home || route === "/") return "/";
   return route.endsWith(".html") ? route.slice(0, -".html".length) : route;
 }
 

@@ -11,6 +11,7 @@ import {
 } from "../../services/curriculo";
 import { CurriculoView } from "../../rendering/screen/CurriculoView";
 import { Card } from "../../ui/Card";
+import { criarRoute } from "../../services/routes";
 
 function buildSample(): Curriculo {
   return {
@@ -68,7 +69,7 @@ const FRAME_STYLE = {
 
 function selectTemplate(template: Readonly<TemplateInfo>) {
   logAnalyticsEvent("template_selected", { template_name: template.nome });
-  navigateTo(`/criar.html?template=${template.id}`);
+  navigateTo(criarRoute({ template: template.id }));
 }
 
 export function TemplatesPage() {

@@ -1,4 +1,5 @@
 import { Briefcase, CodeXml, Crown, Palette, Sparkles, Star, type LucideIcon } from "lucide-react";
+import type { TemplateDesignId } from "../../services/curriculo";
 
 export interface TemplateTileStyle {
   icon: LucideIcon;
@@ -15,7 +16,7 @@ const GOLD: Omit<TemplateTileStyle, "icon"> = {
 };
 
 /** Look of each featured-template tile, by template id. */
-export const TEMPLATE_TILE_STYLES: Readonly<Record<string, TemplateTileStyle>> = {
+export const TEMPLATE_TILE_STYLES: Readonly<Record<TemplateDesignId, TemplateTileStyle>> = {
   profissional: {
     icon: Briefcase,
     frame: "border-2 border-neutral-500/60",
