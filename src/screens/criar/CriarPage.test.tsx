@@ -9,7 +9,7 @@ import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { CriarPage } from "./CriarPage";
 import { hydrate, prerender } from "../../test-support/hydration";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
-import { curriculoDe } from "./testSupport";
+import { curriculoDe } from "../../test-support/wizardSteps";
 
 const bridge = vi.hoisted(() => ({ navigateTo: vi.fn<(url: string) => void>() }));
 vi.mock("../../services/androidBridge", async (importOriginal) => ({

@@ -9,7 +9,7 @@ import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
-import { curriculoDe, renderStep } from "./testSupport";
+import { curriculoDe, renderStep } from "../../test-support/wizardSteps";
 import { HABILIDADES_SUGERIDAS, IDIOMAS_SUGERIDOS } from "./wizard";
 
 let store: MemoryStore;
