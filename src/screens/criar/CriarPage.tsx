@@ -10,7 +10,7 @@ import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { StepProgress } from "./StepProgress";
-import { lerConsultaCriar, previewRoute, STEP_LABELS } from "./wizard";
+import { lerConsultaCriar, previewRoute, STEP_LABELS, TAP_GUARD_MS } from "./wizard";
 
 const STEP_FORMS = [
   DadosPessoaisStep,
@@ -29,6 +29,19 @@ export function CriarPage() {
   const [passo, setPasso] = useState(0);
   const escolhidoRef = useRef(false);
   const finalizandoRef = useRef(false);
+  // The bottom button keeps its place while its step changes: a second tap of a double tap
+  // would land on the next step's button (on step 4, on the finish). A tap counts only once
+  // the new step has been committed and the guard interval since then has passed, and only on
+  // the step it started on.
+  const avancouRef = useRef(false);
+  const liberadoEmRef = useRef(0);
+  const passoNoToqueRef = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    if (!avancouRef.current) return;
+    avancouRef.current = false;
+    liberadoEmRef.current = performance.now() + TAP_GUARD_MS;
+  }, [passo]);
 
   // The prerendered page is step 1 of a blank résumé; the query and the draft are only
   // known in the browser, once the context has read the draft.
@@ -46,8 +59,12 @@ export function CriarPage() {
     else setPasso(passo - 1);
   };
 
-  const avancar = async () => {
+  const avancar = async (doPonteiro: boolean) => {
+    if (avancouRef.current || performance.now() < liberadoEmRef.current) return;
+    // A key press has no pointer down of its own: it belongs to the step shown.
+    if (doPonteiro && passoNoToqueRef.current !== passo) return;
     if (passo < ULTIMO_PASSO) {
+      avancouRef.current = true;
       setPasso(passo + 1);
       return;
     }
@@ -95,7 +112,11 @@ export function CriarPage() {
 
       <div className="fixed inset-x-0 bottom-[76px] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
         <div className="mx-auto w-full max-w-md px-4 py-3">
-          <Button fullWidth onClick={avancar}>
+          <Button
+            fullWidth
+            onPointerDown={() => (passoNoToqueRef.current = passo)}
+            onClick={(event) => void avancar(event.detail > 0)}
+          >
             {passo < ULTIMO_PASSO ? "Continuar" : "Finalizar e visualizar"}
           </Button>
         </div>
