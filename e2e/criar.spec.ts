@@ -6,7 +6,6 @@ import { bottomButton, continuar, draftOf, finalizar, savedOf, stepText } from "
 const SKILL_BOX = "Digite uma habilidade e pressione Enter";
 const LANGUAGE_BOX = "Digite um idioma e pressione Enter";
 
-
 /** Puts saved résumés on the device before the page under test loads. */
 async function seedSaved(page: Page, list: Curriculo[]) {
   await gotoHydrated(page, "/templates.html");
