@@ -272,15 +272,9 @@ describe("Modal", () => {
     );
     const sheet = screen.getByRole("dialog");
     expect(sheet.firstElementChild).toBe(screen.getByRole("button", { name: "Fechar" }));
-    expect(screen.getByRole("button", { name: "Fechar" })).toHaveClass(
-      "absolute",
-      "top-4",
-      "right-4",
-      "rounded-full",
-      "bg-surface-light",
-      "text-muted",
-      "hover:text-white",
-    );
+    const close = screen.getByRole("button", { name: "Fechar" });
+    expect(close).toHaveClass("absolute", "top-4", "right-4");
+    expect(close.firstElementChild).toHaveClass("rounded-full", "bg-surface-light", "text-muted");
     expect(sheet.lastElementChild).toHaveTextContent("filho");
   });
 

@@ -3,6 +3,7 @@ import { ChevronLeft } from "lucide-react";
 import { navigateTo } from "../../services/androidBridge";
 import { waitForCloudMirror } from "../../services/storage";
 import { Button } from "../../ui/Button";
+import { IconButton } from "../../ui/IconButton";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
 import { ExperienciasStep } from "./ExperienciasStep";
@@ -92,14 +93,9 @@ export function CriarPage() {
     <div className="flex flex-col">
       <div className="sticky top-0 z-20 flex flex-col gap-4 bg-background/95 px-4 pb-4 pt-5 backdrop-blur-md">
         <div className="flex items-center gap-3">
-          <button
-            type="button"
-            aria-label="Voltar"
-            onClick={voltar}
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
-          >
+          <IconButton label="Voltar" onClick={voltar}>
             <ChevronLeft size={22} aria-hidden="true" />
-          </button>
+          </IconButton>
           <h1 className="text-lg font-bold text-white">Criar Currículo</h1>
         </div>
         <StepProgress totalSteps={STEP_LABELS.length} currentStep={passo} labels={STEP_LABELS} />

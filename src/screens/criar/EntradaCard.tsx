@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Trash2 } from "lucide-react";
 import { Card } from "../../ui/Card";
+import { IconButton } from "../../ui/IconButton";
 
 /** One entry of the experience or education list: its numbered header and its fields. */
 export function EntradaCard({
@@ -16,14 +17,9 @@ export function EntradaCard({
     <Card className="flex flex-col gap-4">
       <div className="flex items-center justify-between">
         <span className="text-sm font-semibold text-primary-light">{titulo}</span>
-        <button
-          type="button"
-          aria-label="Remover"
-          onClick={onRemover}
-          className="flex h-8 w-8 items-center justify-center rounded-full text-danger transition-colors hover:bg-danger/10"
-        >
+        <IconButton label="Remover" tone="danger" size="sm" onClick={onRemover}>
           <Trash2 size={16} aria-hidden="true" />
-        </button>
+        </IconButton>
       </div>
       {children}
     </Card>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from "react";
 import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { getUsuarioNome, listCurriculos, loadCurriculos } from "../../services/storage";
-import { Card } from "../../ui/Card";
+import { LinkCard } from "../../ui/LinkCard";
 import { checkForUpdate, type PendingUpdate } from "./appConfig";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
@@ -49,31 +49,25 @@ export function HomePage() {
       ) : null}
 
       <div className="space-y-3">
-        <a href="/templates.html" className="block">
-          <Card className="flex items-center gap-3 bg-primary! transition-colors hover:bg-primary-light!">
-            <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
-            <span className="min-w-0 flex-1">
-              <span className="block font-bold">Criar Currículo</span>
-              <span className="block text-xs text-white/80">
-                Escolha um template e comece agora
-              </span>
+        <LinkCard href="/templates.html" className="bg-primary! hover:bg-primary-light!">
+          <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
+          <span className="min-w-0 flex-1">
+            <span className="block font-bold">Criar Currículo</span>
+            <span className="block text-xs text-white/80">Escolha um template e comece agora</span>
+          </span>
+          <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
+        </LinkCard>
+        <LinkCard href="/meus-curriculos.html">
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
+            <FileText size={20} aria-hidden="true" className="text-primary-light" />
+          </span>
+          <span className="min-w-0">
+            <span className="block font-bold">Meus Currículos</span>
+            <span data-testid="curriculos-count" className="block text-xs text-muted">
+              {count === null ? "..." : `${count} salvo(s)`}
             </span>
-            <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
-          </Card>
-        </a>
-        <a href="/meus-curriculos.html" className="block">
-          <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
-            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
-              <FileText size={20} aria-hidden="true" className="text-primary-light" />
-            </span>
-            <span className="min-w-0">
-              <span className="block font-bold">Meus Currículos</span>
-              <span data-testid="curriculos-count" className="block text-xs text-muted">
-                {count === null ? "..." : `${count} salvo(s)`}
-              </span>
-            </span>
-          </Card>
-        </a>
+          </span>
+        </LinkCard>
       </div>
 
       <section aria-labelledby="templates-destaque" className="space-y-3">

@@ -13,6 +13,7 @@ import {
 } from "../../services/referral";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
+import { IconButton } from "../../ui/IconButton";
 import { Input } from "../../ui/Input";
 
 interface Feedback {
@@ -113,14 +114,9 @@ export function IndicarPage() {
   return (
     <div className="space-y-5 px-4 pt-6">
       <header className="flex items-center gap-3">
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={() => navigateTo("/perfil.html")}
-          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface transition-colors hover:bg-surface-light"
-        >
+        <IconButton label="Voltar" onClick={() => navigateTo("/perfil.html")}>
           <ChevronLeft size={22} aria-hidden="true" />
-        </button>
+        </IconButton>
         <h1 className="text-xl font-bold">Indique e Ganhe</h1>
       </header>
 
