@@ -1,7 +1,7 @@
 // Helpers of the tests that walk through the creation wizard and read what it stored.
 import type { Page } from "@playwright/test";
 import type { Curriculo } from "../src/services/curriculo";
-import { TAP_GUARD_MS } from "../src/screens/criar/wizard";
+import { TAP_GUARD_MS } from "../src/ui/useTapGuard";
 import { expect } from "./fixtures";
 
 export function readKey<T>(page: Page, key: string): Promise<T | null> {

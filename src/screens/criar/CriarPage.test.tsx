@@ -7,7 +7,7 @@ import { setDeviceStore } from "../../services/deviceStore";
 import { STORAGE_KEYS } from "../../services/storage";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { CriarPage } from "./CriarPage";
-import { TAP_GUARD_MS } from "./wizard";
+import { TAP_GUARD_MS } from "../../ui/useTapGuard";
 import { hydrate, prerender } from "../../test-support/hydration";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { curriculoDe } from "../../test-support/wizardSteps";

@@ -4,6 +4,7 @@ import { navigateTo } from "../../services/androidBridge";
 import { waitForCloudMirror } from "../../services/storage";
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
+import { useTapGuard } from "../../ui/useTapGuard";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
 import { ExperienciasStep } from "./ExperienciasStep";
@@ -11,7 +12,7 @@ import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { StepProgress } from "./StepProgress";
-import { lerConsultaCriar, previewRoute, STEP_LABELS, TAP_GUARD_MS } from "./wizard";
+import { lerConsultaCriar, previewRoute, STEP_LABELS } from "./wizard";
 
 const STEP_FORMS = [
   DadosPessoaisStep,
@@ -30,19 +31,11 @@ export function CriarPage() {
   const [passo, setPasso] = useState(0);
   const escolhidoRef = useRef(false);
   const finalizandoRef = useRef(false);
-  // The bottom button keeps its place while its step changes: a second tap of a double tap
-  // would land on the next step's button (on step 4, on the finish). A tap counts only once
-  // the new step has been committed and the guard interval since then has passed, and only on
-  // the step it started on.
-  const avancouRef = useRef(false);
-  const liberadoEmRef = useRef(0);
+  // The bottom button keeps its place while its step changes: the second tap of a double tap
+  // would land on the next step's button (on step 4, on the finish). A tap counts only after
+  // the guard, and only on the step its pointer went down on.
+  const guarda = useTapGuard();
   const passoNoToqueRef = useRef<number | null>(null);
-
-  useLayoutEffect(() => {
-    if (!avancouRef.current) return;
-    avancouRef.current = false;
-    liberadoEmRef.current = performance.now() + TAP_GUARD_MS;
-  }, [passo]);
 
   // The prerendered page is step 1 of a blank résumé; the query and the draft are only
   // known in the browser, once the context has read the draft.
@@ -61,11 +54,11 @@ export function CriarPage() {
   };
 
   const avancar = async (doPonteiro: boolean) => {
-    if (avancouRef.current || performance.now() < liberadoEmRef.current) return;
+    if (guarda.blocked()) return;
     // A key press has no pointer down of its own: it belongs to the step shown.
     if (doPonteiro && passoNoToqueRef.current !== passo) return;
     if (passo < ULTIMO_PASSO) {
-      avancouRef.current = true;
+      guarda.heldUntilDrawn();
       setPasso(passo + 1);
       return;
     }

@@ -15,9 +15,6 @@ export const HABILIDADES_SUGERIDAS = [
 
 export const IDIOMAS_SUGERIDOS = ["Português", "Inglês", "Espanhol", "Francês", "Alemão"];
 
-/** How long after a move of the wizard its bottom button takes no tap: a double tap's gap. */
-export const TAP_GUARD_MS = 350;
-
 /** What every step form receives from the wizard. */
 export interface StepProps {
   curriculo: Curriculo;

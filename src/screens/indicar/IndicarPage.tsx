@@ -15,6 +15,7 @@ import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { IconButton } from "../../ui/IconButton";
 import { Input } from "../../ui/Input";
+import { useTapGuard } from "../../ui/useTapGuard";
 
 interface Feedback {
   tipo: "ok" | "erro";
@@ -87,10 +88,16 @@ export function IndicarPage() {
     window.setTimeout(() => setCopied(false), COPIED_MS);
   }
 
+  // One invitation per tap: a second tap while the share sheet opens (or just after the
+  // WhatsApp link has been handed on) does nothing.
+  const shareGuard = useTapGuard();
+
   async function share() {
-    if (!code) return;
-    logAnalyticsEvent("referral_shared");
-    await shareReferralCode(code);
+    if (!code || shareGuard.blocked()) return;
+    await shareGuard.whileRunning(async () => {
+      logAnalyticsEvent("referral_shared");
+      await shareReferralCode(code);
+    });
   }
 
   async function apply() {
