@@ -99,7 +99,8 @@ export function CriarPage() {
         <Form key={passo} curriculo={curriculo} atualizar={atualizar} />
       </div>
 
-      <div className="fixed inset-x-0 bottom-[76px] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
+      {/* Above the bottom navigation, which grows by the device's bottom inset. */}
+      <div className="fixed inset-x-0 bottom-[calc(76px+env(safe-area-inset-bottom))] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
         <div className="mx-auto w-full max-w-md px-4 py-3">
           <Button
             fullWidth
