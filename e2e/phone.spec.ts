@@ -252,8 +252,9 @@ test("a form touched before the page is live takes no input, and works once it i
   const box = (await nome.boundingBox())!;
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
   await page.keyboard.type("Bia");
+  // Read at once, not polled: the page going live would empty the field anyway.
+  expect(await nome.inputValue()).toBe("");
   expect(await page.locator("html[data-hydrated]").count()).toBe(0);
-  await expect(nome).toHaveValue("");
 
   await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
   await nome.fill("Bia Ramos");
