@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { continuar } from "./wizard";
 
 // One word far wider than a phone: users paste such texts, and outside data holds them.
 const WORD = "W".repeat(300);
@@ -79,13 +80,11 @@ test.describe("one long word stays inside the screen", () => {
     const draft = { ...createBlankCurriculo(), id: "longo", habilidades: ["Excel", WORD] };
     await page.evaluate((d) => localStorage.setItem("zelvo_rascunho", JSON.stringify(d)), draft);
     await gotoHydrated(page, "/criar.html");
-    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuar" }).click();
-    await expect(page.getByText("Passo 4 de 5", { exact: true })).toBeVisible();
+    for (let i = 0; i < 3; i++) await continuar(page);
     await expectNoSidewaysScroll(page);
 
     await page.getByRole("button", { name: `Remover ${WORD}` }).click();
     await expect(page.getByRole("button", { name: `Remover ${WORD}` })).toHaveCount(0);
-    await page.getByRole("button", { name: "Continuar" }).click();
-    await expect(page.getByText("Passo 5 de 5", { exact: true })).toBeVisible();
+    await continuar(page);
   });
 });
