@@ -297,16 +297,22 @@ describe("taps in quick succession", () => {
     openCriar("?template=moderno", { saved: [] });
     for (let i = 0; i < 3; i++) await continuar();
     esperarGuarda();
-    fireEvent.pointerDown(botao()); // first finger
-    fireEvent.pointerDown(botao()); // second finger
-    fireEvent.click(botao(), { detail: 1 }); // first finger lifted: moves on
+    // A click names the pointer it ends, as in the browser.
+    const lift = (pointerId: number) => {
+      const click = new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 });
+      Object.defineProperty(click, "pointerId", { value: pointerId });
+      fireEvent(botao(), click);
+    };
+    fireEvent.pointerDown(botao(), { pointerId: 7 }); // first finger
+    fireEvent.pointerDown(botao(), { pointerId: 8 }); // second finger
+    lift(7); // the first finger moves on
     esperarGuarda();
-    fireEvent.click(botao(), { detail: 1 }); // second finger lifted on the finish
+    lift(8); // the second finger is lifted on the finish
     expect(screen.getByText("Passo 5 de 5")).toBeInTheDocument();
     expect(store.json(STORAGE_KEYS.curriculos)).toEqual([]);
     expect(bridge.navigateTo).not.toHaveBeenCalled();
-    // A key press on the finish still finishes.
-    fireEvent.click(botao(), { detail: 0 });
+    // A key press on the finish (no pointer) still finishes.
+    lift(-1);
     await waitFor(() => expect(bridge.navigateTo).toHaveBeenCalledTimes(1));
   });
 });

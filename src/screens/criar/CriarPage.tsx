@@ -23,6 +23,12 @@ const STEP_FORMS = [
 ];
 
 const ULTIMO_PASSO = STEP_LABELS.length - 1;
+
+/** The pointer a click ends: a click is a pointer event in the browsers that run the app. */
+function pointerIdOf(click: MouseEvent): number | undefined {
+  const id = (click as Partial<PointerEvent>).pointerId;
+  return typeof id === "number" && id >= 0 ? id : undefined;
+}
 const MIRROR_WAIT_MS = 2000;
 
 export function CriarPage() {
@@ -35,7 +41,8 @@ export function CriarPage() {
   // would land on the next step's button (on step 4, on the finish). A tap counts only after
   // the guard, and only on the step its pointer went down on.
   const guarda = useTapGuard();
-  const passoNoToqueRef = useRef<number | null>(null);
+  // The step each pointer went down on, by pointer id (a click names the pointer it ends).
+  const passoNoToqueRef = useRef(new Map<number, number>());
 
   // The prerendered page is step 1 of a blank résumé; the query and the draft are only
   // known in the browser, once the context has read the draft.
@@ -53,10 +60,13 @@ export function CriarPage() {
     else setPasso(passo - 1);
   };
 
-  const avancar = async (doPonteiro: boolean) => {
+  const avancar = async (ponteiro: number | undefined) => {
+    const comecouNoPasso =
+      ponteiro === undefined ? undefined : passoNoToqueRef.current.get(ponteiro);
+    if (ponteiro !== undefined) passoNoToqueRef.current.delete(ponteiro);
     if (guarda.blocked()) return;
-    // A key press has no pointer down of its own: it belongs to the step shown.
-    if (doPonteiro && passoNoToqueRef.current !== passo) return;
+    // A key press or an assistive action has no pointer down: it belongs to the step shown.
+    if (comecouNoPasso !== undefined && comecouNoPasso !== passo) return;
     if (passo < ULTIMO_PASSO) {
       guarda.heldUntilDrawn();
       setPasso(passo + 1);
@@ -104,8 +114,8 @@ export function CriarPage() {
         <div className="mx-auto w-full max-w-md px-4 py-3">
           <Button
             fullWidth
-            onPointerDown={() => (passoNoToqueRef.current = passo)}
-            onClick={(event) => void avancar(event.detail > 0)}
+            onPointerDown={(event) => passoNoToqueRef.current.set(event.pointerId, passo)}
+            onClick={(event) => void avancar(pointerIdOf(event.nativeEvent))}
           >
             {passo < ULTIMO_PASSO ? "Continuar" : "Finalizar e visualizar"}
           </Button>
