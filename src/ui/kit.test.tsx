@@ -6,6 +6,7 @@ import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, type ButtonVariant } from "./Button";
 import { Card } from "./Card";
+import { IconButton } from "./IconButton";
 import { Input } from "./Input";
 import { Modal } from "./Modal";
 import { Textarea } from "./Textarea";
@@ -213,6 +214,25 @@ describe("Textarea", () => {
   it("is at least 120 px high and cannot be resized", () => {
     render(<Textarea label="Descrição" />);
     expect(screen.getByLabelText("Descrição")).toHaveClass("min-h-30", "resize-none");
+  });
+});
+
+describe("IconButton", () => {
+  it("is a button named by its label that never submits, or a plain link with href", async () => {
+    const onClick = vi.fn();
+    render(
+      <form onSubmit={() => onClick("submitted")}>
+        <IconButton label="Voltar" onClick={() => onClick("tap")}>
+          <svg />
+        </IconButton>
+        <IconButton label="Início" href="/index.html">
+          <svg />
+        </IconButton>
+      </form>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(onClick.mock.calls).toEqual([["tap"]]);
+    expect(screen.getByRole("link", { name: "Início" })).toHaveAttribute("href", "/index.html");
   });
 });
 
