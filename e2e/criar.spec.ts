@@ -2,21 +2,10 @@ import type { Page } from "@playwright/test";
 import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
+import { bottomButton, continuar, draftOf, finalizar, savedOf, stepText } from "./wizard";
 
 const SKILL_BOX = "Digite uma habilidade e pressione Enter";
 const LANGUAGE_BOX = "Digite um idioma e pressione Enter";
-
-function readKey<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-const draftOf = (page: Page) => readKey<Curriculo>(page, STORAGE_KEYS.rascunho);
-const savedOf = (page: Page) => readKey<Curriculo[]>(page, STORAGE_KEYS.curriculos);
-
-const continuar = (page: Page) => page.getByRole("button", { name: "Continuar" }).click();
-const stepText = (page: Page, n: number) => page.getByText(`Passo ${n} de 5`, { exact: true });
 
 /** Puts saved résumés on the device before the page under test loads. */
 async function seedSaved(page: Page, list: Curriculo[]) {
@@ -112,7 +101,7 @@ test("a new résumé from the moderno template, typed through the five steps, is
   await expect(stepText(page, 5)).toBeVisible();
   await page.getByPlaceholder(/^Ex: Busco novas oportunidades/).pressSequentially("Crescer 🚀");
   await expect(page.getByText("10 caracteres")).toBeVisible();
-  await page.getByRole("button", { name: "Finalizar e visualizar" }).click();
+  await finalizar(page);
 
   await page.waitForURL(/\/preview\/demo\.html\?id=/);
   expect(new URL(page.url()).search).toBe("?id=" + encodeURIComponent(started.id));
@@ -223,7 +212,7 @@ test("?edit= of a saved id wins over template and saves in place", async ({ page
 
   await page.getByLabel("Nome completo").fill("Carla Souza Lima");
   for (let i = 0; i < 4; i++) await continuar(page);
-  await page.getByRole("button", { name: "Finalizar e visualizar" }).click();
+  await finalizar(page);
 
   await page.waitForURL(/\/preview\/demo\.html/);
   expect(new URL(page.url()).search).toBe("?id=cv%20salvo%2F1");
@@ -256,7 +245,7 @@ test("inside the host, the bridge's navigate receives the routes and the page st
   await page.getByRole("button", { name: "Vendas", exact: true }).click();
   await page.getByRole("button", { name: "Excel", exact: true }).click();
   await continuar(page);
-  await page.getByRole("button", { name: "Finalizar e visualizar" }).click();
+  await finalizar(page);
 
   const navigations = () =>
     android.pageCalls(page).then((c) => c.filter((x) => x.method === "navigate"));
@@ -272,4 +261,36 @@ test("inside the host, the bridge's navigate receives the routes and the page st
   ]);
   expect((await savedOf(page))?.map((c) => c.id)).toEqual([id]);
   expect(await draftOf(page)).toBeNull();
+});
+
+test("a quick double tap on the bottom button moves one step, and on step 4 does not finish", async ({
+  page,
+}) => {
+  await gotoHydrated(page, "/criar.html?template=moderno");
+  await expect.poll(() => draftOf(page)).toMatchObject({ templateId: "moderno" });
+  const doubleTap = async () => {
+    const box = (await bottomButton(page).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    await page.touchscreen.tap(x, y);
+  };
+
+  await doubleTap();
+  await expect(stepText(page, 2)).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(stepText(page, 2)).toBeVisible();
+
+  await continuar(page);
+  await continuar(page);
+  await page.waitForTimeout(500);
+  await doubleTap();
+  await expect(stepText(page, 5)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe("/criar.html");
+  expect(await savedOf(page)).toBeNull();
+  expect(await draftOf(page)).toMatchObject({ templateId: "moderno" });
+
+  // A deliberate tap on step 5 finishes.
+  await page.getByRole("button", { name: "Finalizar e visualizar" }).tap();
+  await page.waitForURL(/\/preview\/demo\.html\?id=/);
 });

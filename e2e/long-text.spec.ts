@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
+import { continuar } from "./wizard";
 
 // One word far wider than a phone: users paste such texts, and outside data holds them.
 const WORD = "W".repeat(300);
@@ -83,14 +84,12 @@ test.describe("one long word stays inside the screen", () => {
       draft,
     ] as const);
     await gotoHydrated(page, "/criar.html");
-    for (let i = 0; i < 3; i++) await page.getByRole("button", { name: "Continuar" }).click();
-    await expect(page.getByText("Passo 4 de 5", { exact: true })).toBeVisible();
+    for (let i = 0; i < 3; i++) await continuar(page);
     await expectNoSidewaysScroll(page);
 
     await page.getByRole("button", { name: `Remover ${WORD}` }).click();
     await expect(page.getByRole("button", { name: `Remover ${WORD}` })).toHaveCount(0);
-    await page.getByRole("button", { name: "Continuar" }).click();
-    await expect(page.getByText("Passo 5 de 5", { exact: true })).toBeVisible();
+    await continuar(page);
   });
 });
 

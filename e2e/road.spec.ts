@@ -3,24 +3,13 @@
 import { execFileSync } from "node:child_process";
 import { writeFile } from "node:fs/promises";
 import type { Page } from "@playwright/test";
-import type { Curriculo } from "../src/services/curriculo";
 import { expect, gotoHydrated, test } from "./fixtures";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
+import { continuar, draftOf, finalizar, savedOf, stepText } from "./wizard";
 
 const NOME = "Joana Ávila Souza";
 const PDF_NAME = "curriculo-joana-avila-souza.pdf";
 
-function readKey<T>(page: Page, key: string): Promise<T | null> {
-  return page.evaluate((k) => {
-    const text = localStorage.getItem(k);
-    return text === null ? null : JSON.parse(text);
-  }, key);
-}
-const savedOf = (page: Page) => readKey<Curriculo[]>(page, STORAGE_KEYS.curriculos);
-const draftOf = (page: Page) => readKey<Curriculo>(page, STORAGE_KEYS.rascunho);
-
-const continuar = (page: Page) => page.getByRole("button", { name: "Continuar" }).click();
-const stepText = (page: Page, n: number) => page.getByText(`Passo ${n} de 5`, { exact: true });
 const drawing = (page: Page) => page.getByTestId("preview-frame").locator("article");
 const chip = (page: Page, nome: string) =>
   page.getByRole("group", { name: "Templates" }).getByRole("button", { name: nome, exact: true });
@@ -98,7 +87,7 @@ async function fillWizard(page: Page) {
   await page
     .getByPlaceholder(/^Ex: Busco novas oportunidades/)
     .fill("Transformar dados em decisões.");
-  await page.getByRole("button", { name: "Finalizar e visualizar" }).click();
+  await finalizar(page);
 }
 
 test("the road of one résumé, from the gallery to the cloud read-back", async ({

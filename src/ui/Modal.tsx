@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { X } from "lucide-react";
+import { IconButton } from "./IconButton";
 
 export interface ModalProps {
   open: boolean;
@@ -26,14 +27,15 @@ export function Modal({ open, onClose, children }: ModalProps) {
         className={SHEET_CLASSES}
         onClick={(event) => event.stopPropagation()}
       >
-        <button
-          type="button"
-          aria-label="Fechar"
+        <IconButton
+          label="Fechar"
+          tone="muted"
+          size="sm"
           onClick={() => onClose()}
-          className="absolute right-4 top-4 flex h-8 w-8 items-center justify-center rounded-full bg-surface-light text-muted transition-colors hover:text-white"
+          className="absolute right-4 top-4"
         >
           <X size={18} aria-hidden="true" />
-        </button>
+        </IconButton>
         {children}
       </div>
     </div>

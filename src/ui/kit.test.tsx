@@ -6,6 +6,7 @@ import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Button, type ButtonVariant } from "./Button";
 import { Card } from "./Card";
+import { IconButton } from "./IconButton";
 import { Input } from "./Input";
 import { Modal } from "./Modal";
 import { Textarea } from "./Textarea";
@@ -216,6 +217,25 @@ describe("Textarea", () => {
   });
 });
 
+describe("IconButton", () => {
+  it("is a button named by its label that never submits, or a plain link with href", async () => {
+    const onClick = vi.fn();
+    render(
+      <form onSubmit={() => onClick("submitted")}>
+        <IconButton label="Voltar" onClick={() => onClick("tap")}>
+          <svg />
+        </IconButton>
+        <IconButton label="Início" href="/index.html">
+          <svg />
+        </IconButton>
+      </form>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    expect(onClick.mock.calls).toEqual([["tap"]]);
+    expect(screen.getByRole("link", { name: "Início" })).toHaveAttribute("href", "/index.html");
+  });
+});
+
 describe("Modal", () => {
   it("draws nothing while closed", () => {
     const { container } = render(
@@ -272,15 +292,9 @@ describe("Modal", () => {
     );
     const sheet = screen.getByRole("dialog");
     expect(sheet.firstElementChild).toBe(screen.getByRole("button", { name: "Fechar" }));
-    expect(screen.getByRole("button", { name: "Fechar" })).toHaveClass(
-      "absolute",
-      "top-4",
-      "right-4",
-      "rounded-full",
-      "bg-surface-light",
-      "text-muted",
-      "hover:text-white",
-    );
+    const close = screen.getByRole("button", { name: "Fechar" });
+    expect(close).toHaveClass("absolute", "top-4", "right-4");
+    expect(close.firstElementChild).toHaveClass("rounded-full", "bg-surface-light", "text-muted");
     expect(sheet.lastElementChild).toHaveTextContent("filho");
   });
 

@@ -6,9 +6,10 @@ import type { Curriculo } from "../../services/curriculo";
 import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { CurriculoContextProvider } from "../shell/CurriculoContext";
 import { CriarPage } from "./CriarPage";
+import { TAP_GUARD_MS } from "../../ui/useTapGuard";
 import { hydrate, prerender } from "../../test-support/hydration";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
-import { curriculoDe } from "./testSupport";
+import { curriculoDe } from "../../test-support/wizardSteps";
 
 const bridge = vi.hoisted(() => ({ navigateTo: vi.fn<(url: string) => void>() }));
 vi.mock("../../services/androidBridge", async (importOriginal) => ({
@@ -28,6 +29,7 @@ vi.mock("../../services/firebase", () => ({
 let store: MemoryStore;
 
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["performance"] });
   store = installMemoryStore();
   bridge.navigateTo.mockReset();
   cloud.signIn = () => Promise.reject(new Error("offline"));
@@ -69,7 +71,16 @@ function openCriar(search: string, { draft, saved = [SALVO] }: Setup = {}) {
 }
 
 const nome = () => screen.getByLabelText("Nome completo") as HTMLInputElement;
-const continuar = () => userEvent.click(screen.getByRole("button", { name: "Continuar" }));
+/** Lets the guard interval after the last move pass (the page's clock is faked). */
+const esperarGuarda = () => act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+const continuar = async () => {
+  esperarGuarda();
+  await userEvent.click(screen.getByRole("button", { name: "Continuar" }));
+};
+const finalizar = async () => {
+  esperarGuarda();
+  await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
+};
 const voltar = () => userEvent.click(screen.getByRole("button", { name: "Voltar" }));
 const NEW_ID = expect.stringMatching(/^[0-9a-f-]{36}$/);
 
@@ -262,6 +273,49 @@ describe("moving between steps", () => {
   });
 });
 
+describe("taps in quick succession", () => {
+  const botao = () => screen.getByRole("button", { name: /^(Continuar|Finalizar e visualizar)$/ });
+
+  it.each([
+    ["on step 1", 0, "Passo 2 de 5"],
+    ["on step 4", 3, "Passo 5 de 5"],
+  ])("a double tap %s moves one step and saves nothing", async (_, antes, depois) => {
+    openCriar("?template=moderno", { saved: [] });
+    for (let i = 0; i < antes; i++) await continuar();
+    esperarGuarda();
+    await userEvent.dblClick(botao());
+    expect(screen.getByText(depois)).toBeInTheDocument();
+    expect(store.json(STORAGE_KEYS.curriculos)).toEqual([]);
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await userEvent.click(botao());
+    expect(screen.getByText(depois)).toBeInTheDocument();
+    expect(bridge.navigateTo).not.toHaveBeenCalled();
+  });
+
+  it("a finger that went down on step 4 and is lifted on step 5 does not finish", async () => {
+    openCriar("?template=moderno", { saved: [] });
+    for (let i = 0; i < 3; i++) await continuar();
+    esperarGuarda();
+    // A click names the pointer it ends, as in the browser.
+    const lift = (pointerId: number) => {
+      const click = new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 });
+      Object.defineProperty(click, "pointerId", { value: pointerId });
+      fireEvent(botao(), click);
+    };
+    fireEvent.pointerDown(botao(), { pointerId: 7 }); // first finger
+    fireEvent.pointerDown(botao(), { pointerId: 8 }); // second finger
+    lift(7); // the first finger moves on
+    esperarGuarda();
+    lift(8); // the second finger is lifted on the finish
+    expect(screen.getByText("Passo 5 de 5")).toBeInTheDocument();
+    expect(store.json(STORAGE_KEYS.curriculos)).toEqual([]);
+    expect(bridge.navigateTo).not.toHaveBeenCalled();
+    // A key press on the finish (no pointer) still finishes.
+    lift(-1);
+    await waitFor(() => expect(bridge.navigateTo).toHaveBeenCalledTimes(1));
+  });
+});
+
 describe("the finish", () => {
   async function goToLastStep() {
     for (let i = 0; i < 4; i++) await continuar();
@@ -279,7 +333,7 @@ describe("the finish", () => {
     });
     await goToLastStep();
     await userEvent.type(screen.getByPlaceholderText(/^Ex: Busco/), "Crescer");
-    await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
+    await finalizar();
 
     await waitFor(() => expect(bridge.navigateTo).toHaveBeenCalled());
     expect(bridge.navigateTo).toHaveBeenCalledExactlyOnceWith(
@@ -296,7 +350,7 @@ describe("the finish", () => {
     openCriar("?template=moderno", { saved: [] });
     const started = store.rascunho()!;
     await goToLastStep();
-    await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
+    await finalizar();
     const [saved] = store.json<Curriculo[]>(STORAGE_KEYS.curriculos) ?? [];
     expect(saved).toEqual({ ...started, atualizadoEm: saved!.atualizadoEm });
     await waitFor(() =>
@@ -307,7 +361,7 @@ describe("the finish", () => {
   it("gives a blank résumé from an unknown edit an id and saves it as new", async () => {
     openCriar("?edit=nao-existe");
     await goToLastStep();
-    await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
+    await finalizar();
     const list = store.json<Curriculo[]>(STORAGE_KEYS.curriculos) ?? [];
     expect(list).toHaveLength(2);
     expect(list[1]).toMatchObject({ id: NEW_ID, templateId: "profissional" });
@@ -321,6 +375,7 @@ describe("the finish", () => {
     cloud.signIn = () => new Promise(() => {});
     openCriar("?template=moderno", { saved: [] });
     await goToLastStep();
+    esperarGuarda();
     const finish = screen.getByRole("button", { name: "Finalizar e visualizar" });
     fireEvent.click(finish);
     expect(bridge.navigateTo).toHaveBeenCalledTimes(1);
@@ -340,7 +395,7 @@ describe("the finish", () => {
     const draftBefore = store.rascunho();
     store.refuseWrites.add(STORAGE_KEYS.curriculos);
     const before = document.body.textContent;
-    await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
+    await finalizar();
     await act(() => new Promise((r) => setTimeout(r, 20)));
     expect(bridge.navigateTo).not.toHaveBeenCalled();
     expect(screen.getByText("Passo 5 de 5")).toBeInTheDocument();

@@ -3,6 +3,8 @@ import { ChevronLeft } from "lucide-react";
 import { navigateTo } from "../../services/androidBridge";
 import type { Curriculo } from "../../services/curriculo";
 import { Button } from "../../ui/Button";
+import { IconButton } from "../../ui/IconButton";
+import { useTapGuard } from "../../ui/useTapGuard";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { previewRoute, ROUTES } from "../../services/routes";
 import { DadosPessoaisStep } from "./DadosPessoaisStep";
@@ -23,12 +25,24 @@ const STEP_FORMS = [
 
 const ULTIMO_PASSO = STEP_LABELS.length - 1;
 
+/** The pointer a click ends: a click is a pointer event in the browsers that run the app. */
+function pointerIdOf(click: MouseEvent): number | undefined {
+  const id = (click as Partial<PointerEvent>).pointerId;
+  return typeof id === "number" && id >= 0 ? id : undefined;
+}
+
 export function CriarPage() {
   const { curriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar, rascunhoLido } =
     useCurriculo();
   const [passo, setPasso] = useState(0);
   const escolhidoRef = useRef(false);
   const finalizadoRef = useRef(false);
+  // The bottom button keeps its place while its step changes: the second tap of a double tap
+  // would land on the next step's button (on step 4, on the finish). A tap counts only after
+  // the guard, and only on the step its pointer went down on.
+  const guarda = useTapGuard();
+  // The step each pointer went down on, by pointer id (a click names the pointer it ends).
+  const passoNoToqueRef = useRef(new Map<number, number>());
 
   // The prerendered page is step 1 of a blank résumé; the query and the draft are only
   // known in the browser, once the context has read the draft.
@@ -46,8 +60,15 @@ export function CriarPage() {
     else setPasso(passo - 1);
   };
 
-  const avancar = () => {
+  const avancar = (ponteiro: number | undefined) => {
+    const comecouNoPasso =
+      ponteiro === undefined ? undefined : passoNoToqueRef.current.get(ponteiro);
+    if (ponteiro !== undefined) passoNoToqueRef.current.delete(ponteiro);
+    if (guarda.blocked()) return;
+    // A key press or an assistive action has no pointer down: it belongs to the step shown.
+    if (comecouNoPasso !== undefined && comecouNoPasso !== passo) return;
     if (passo < ULTIMO_PASSO) {
+      guarda.heldUntilDrawn();
       setPasso(passo + 1);
       return;
     }
@@ -85,14 +106,9 @@ export function CriarPage() {
     <div className="flex flex-col">
       <div className="sticky top-0 z-20 flex flex-col gap-4 bg-background/95 px-4 pb-4 pt-5 backdrop-blur-md">
         <div className="flex items-center gap-3">
-          <button
-            type="button"
-            aria-label="Voltar"
-            onClick={voltar}
-            className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
-          >
+          <IconButton label="Voltar" onClick={voltar}>
             <ChevronLeft size={22} aria-hidden="true" />
-          </button>
+          </IconButton>
           <h1 className="text-lg font-bold text-white">Criar Currículo</h1>
         </div>
         <StepProgress totalSteps={STEP_LABELS.length} currentStep={passo} labels={STEP_LABELS} />
@@ -103,9 +119,14 @@ export function CriarPage() {
         <Form key={passo} curriculo={curriculo} atualizar={atualizarAteFinalizar} />
       </div>
 
-      <div className="fixed inset-x-0 bottom-[76px] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
+      {/* Above the bottom navigation, which grows by the device's bottom inset. */}
+      <div className="fixed inset-x-0 bottom-[calc(76px+env(safe-area-inset-bottom))] z-30 border-t border-white/5 bg-background/85 backdrop-blur-md">
         <div className="mx-auto w-full max-w-md px-4 py-3">
-          <Button fullWidth onClick={avancar}>
+          <Button
+            fullWidth
+            onPointerDown={(event) => passoNoToqueRef.current.set(event.pointerId, passo)}
+            onClick={(event) => avancar(pointerIdOf(event.nativeEvent))}
+          >
             {passo < ULTIMO_PASSO ? "Continuar" : "Finalizar e visualizar"}
           </Button>
         </div>

@@ -1,6 +1,7 @@
 import { memo, useCallback, type ComponentType } from "react";
 import { Trash2 } from "lucide-react";
 import { Card } from "../../ui/Card";
+import { IconButton } from "../../ui/IconButton";
 
 /** The fields of one entry; `mudar` writes changes to that entry only. */
 export type CamposDaEntrada<T> = ComponentType<{
@@ -30,14 +31,9 @@ function EntradaCardSemMemo<T extends { id: string }>({
     <Card className="flex flex-col gap-4">
       <div className="flex items-center justify-between">
         <span className="text-sm font-semibold text-primary-light">{titulo}</span>
-        <button
-          type="button"
-          aria-label="Remover"
-          onClick={() => remover(id)}
-          className="flex h-8 w-8 items-center justify-center rounded-full text-danger transition-colors hover:bg-danger/10"
-        >
+        <IconButton label="Remover" tone="danger" size="sm" onClick={() => remover(id)}>
           <Trash2 size={16} aria-hidden="true" />
-        </button>
+        </IconButton>
       </div>
       <Campos entrada={entrada} mudar={mudarEsta} />
     </Card>

@@ -29,13 +29,17 @@ export function TagChip({ label, selected = false, onClick, onRemove }: TagChipP
       >
         {label}
       </button>
+      {/* The drawn X is 20 px; the control around it is a finger wide (44 px), and the
+          negative margin keeps the chip's layout. */}
       <button
         type="button"
         aria-label={`Remover ${label}`}
         onClick={onRemove}
-        className="flex h-5 w-5 shrink-0 items-center justify-center rounded-full hover:bg-white/20"
+        className="group -m-3 flex shrink-0 items-center justify-center p-3"
       >
-        <X size={14} aria-hidden="true" />
+        <span className="flex h-5 w-5 items-center justify-center rounded-full group-hover:bg-white/20">
+          <X size={14} aria-hidden="true" />
+        </span>
       </button>
     </span>
   );

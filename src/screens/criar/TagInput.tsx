@@ -73,7 +73,13 @@ export function TagInput({ values, onChange, placeholder, suggestions = [] }: Ta
         onKeyDown={onKeyDown}
       />
       {restantes.length > 0 ? (
-        <div data-testid="tags-sugeridas" className="flex flex-wrap gap-2">
+        // A press on a suggestion must not take the focus from the text box: the phone's
+        // keyboard would close.
+        <div
+          data-testid="tags-sugeridas"
+          className="flex flex-wrap gap-2"
+          onMouseDown={(event) => event.preventDefault()}
+        >
           {restantes.map((s) => (
             <TagChip key={s} label={s} onClick={() => adicionar(s)} />
           ))}

@@ -8,7 +8,7 @@ import { setDeviceStore } from "../../services/deviceStore";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { ExperienciasStep } from "./ExperienciasStep";
 import { FormacaoStep } from "./FormacaoStep";
-import { curriculoDe, renderStep } from "./testSupport";
+import { curriculoDe, renderStep } from "../../test-support/wizardSteps";
 
 const drawn = vi.hoisted(() => ({ values: [] as string[] }));
 

@@ -9,7 +9,7 @@ import { FormacaoStep } from "./FormacaoStep";
 import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
 import { ObjetivoStep } from "./ObjetivoStep";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
-import { curriculoDe, renderStep } from "./testSupport";
+import { curriculoDe, renderStep } from "../../test-support/wizardSteps";
 import { HABILIDADES_SUGERIDAS, IDIOMAS_SUGERIDOS } from "./wizard";
 
 let store: MemoryStore;
@@ -33,14 +33,14 @@ function experiencia(id: string, overrides: Partial<Experiencia> = {}): Experien
 
 describe("DadosPessoaisStep", () => {
   it.each([
-    ["Nome completo", "nome", "Ex: Bia Ramos", null],
-    ["E-mail", "email", "Ex: bia.ramos@email.com", "email"],
-    ["Telefone", "telefone", "Ex: (11) 98888-7777", null],
-    ["Endereço", "endereco", "Ex: São Paulo, SP", null],
-    ["LinkedIn", "linkedin", "Ex: linkedin.com/in/biaramos", null],
+    ["Nome completo", "nome", "Ex: Bia Ramos", null, "name"],
+    ["E-mail", "email", "Ex: bia.ramos@email.com", "email", "email"],
+    ["Telefone", "telefone", "Ex: (11) 98888-7777", "tel", "tel"],
+    ["Endereço", "endereco", "Ex: São Paulo, SP", null, "street-address"],
+    ["LinkedIn", "linkedin", "Ex: linkedin.com/in/biaramos", null, "url"],
   ])(
     "writes %j into dadosPessoais.%s and keeps the other fields",
-    async (label, campo, ph, inputMode) => {
+    async (label, campo, ph, inputMode, autoComplete) => {
       const dados = {
         nome: "N",
         email: "e",
@@ -54,6 +54,7 @@ describe("DadosPessoaisStep", () => {
       expect(field).toHaveAttribute("placeholder", ph);
       expect(field).toHaveAttribute("type", "text");
       expect(field.getAttribute("inputmode")).toBe(inputMode);
+      expect(field).toHaveAttribute("autocomplete", autoComplete);
       await userEvent.type(field, "x ");
       expect(store.rascunho()?.dadosPessoais).toEqual({
         ...dados,

@@ -3,10 +3,10 @@ import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { getUsuarioNome } from "../../services/preferences";
-import { Card } from "../../ui/Card";
 import { ROUTES } from "../../services/routes";
 import { shortForDisplay } from "../../ui/displayText";
 import { checkForUpdate, type PendingUpdate } from "../../services/appUpdate";
+import { LinkCard } from "../../ui/LinkCard";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
@@ -54,31 +54,25 @@ export function HomePage() {
       ) : null}
 
       <div className="space-y-3">
-        <a href={ROUTES.templates} className="block">
-          <Card className="flex items-center gap-3 bg-primary! transition-colors hover:bg-primary-light!">
-            <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
-            <span className="min-w-0 flex-1">
-              <span className="block font-bold">Criar Currículo</span>
-              <span className="block text-xs text-white/80">
-                Escolha um template e comece agora
-              </span>
+        <LinkCard href={ROUTES.templates} className="bg-primary! hover:bg-primary-light!">
+          <CirclePlus size={28} aria-hidden="true" className="shrink-0" />
+          <span className="min-w-0 flex-1">
+            <span className="block font-bold">Criar Currículo</span>
+            <span className="block text-xs text-white/80">Escolha um template e comece agora</span>
+          </span>
+          <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
+        </LinkCard>
+        <LinkCard href={ROUTES.meusCurriculos}>
+          <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
+            <FileText size={20} aria-hidden="true" className="text-primary-light" />
+          </span>
+          <span className="min-w-0">
+            <span className="block font-bold">Meus Currículos</span>
+            <span data-testid="curriculos-count" className="block text-xs text-muted">
+              {count === null ? "..." : `${count} salvo(s)`}
             </span>
-            <ChevronRight size={20} aria-hidden="true" className="shrink-0" />
-          </Card>
-        </a>
-        <a href={ROUTES.meusCurriculos} className="block">
-          <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
-            <span className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-primary/20">
-              <FileText size={20} aria-hidden="true" className="text-primary-light" />
-            </span>
-            <span className="min-w-0">
-              <span className="block font-bold">Meus Currículos</span>
-              <span data-testid="curriculos-count" className="block text-xs text-muted">
-                {count === null ? "..." : `${count} salvo(s)`}
-              </span>
-            </span>
-          </Card>
-        </a>
+          </span>
+        </LinkCard>
       </div>
 
       <section aria-labelledby="templates-destaque" className="space-y-3">

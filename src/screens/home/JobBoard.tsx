@@ -40,10 +40,19 @@ export function JobBoard({ featured }: JobBoardProps) {
       </h2>
 
       <Card>
-        <div className="space-y-3">
+        {/* A form, so that the keyboard's Enter ("Ir") in either field submits it, through the
+            button: nothing happens while the button is disabled. */}
+        <form
+          className="space-y-3"
+          onSubmit={(event) => {
+            event.preventDefault();
+            void search.runJobSearch();
+          }}
+        >
           <Input
             label="Cargo"
             name="cargo"
+            enterKeyHint="go"
             placeholder="Ex: Desenvolvedor, Vendedor..."
             value={search.cargo}
             onChange={(event) => search.setCargo(event.target.value)}
@@ -51,22 +60,22 @@ export function JobBoard({ featured }: JobBoardProps) {
           <Input
             label="Região"
             name="regiao"
+            enterKeyHint="go"
             placeholder="Ex: São Paulo, SP"
             value={search.regiao}
             onChange={(event) => search.setRegiao(event.target.value)}
           />
           <Button
-            type="button"
+            type="submit"
             variant="primary"
             fullWidth
             disabled={!search.canSearch}
             isLoading={search.searching}
-            onClick={() => void search.runJobSearch()}
           >
             <Search size={18} aria-hidden="true" />
             Buscar vagas
           </Button>
-        </div>
+        </form>
       </Card>
 
       {blocks.map((block) => {

@@ -28,6 +28,7 @@ import {
 } from "../../services/referral";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
+import { TAP_GUARD_MS } from "../../ui/useTapGuard";
 import { IndicarPage } from "./IndicarPage";
 
 const STATS: ReferralStats = { code: "STALE1", totalReferrals: 3, referredBy: null };
@@ -285,11 +286,13 @@ describe("IndicarPage apply card", () => {
 
 describe("IndicarPage share and copy", () => {
   it("logs referral_shared before every share", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
     await renderReady();
     vi.mocked(shareReferralCode).mockResolvedValue();
     const button = screen.getByRole("button", { name: "Compartilhar" });
     expect(button.textContent).toBe(" Compartilhar");
     await userEvent.click(button);
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     await userEvent.click(button);
     expect(logAnalyticsEvent).toHaveBeenCalledTimes(2);
     expect(logAnalyticsEvent).toHaveBeenCalledWith("referral_shared");
@@ -297,6 +300,24 @@ describe("IndicarPage share and copy", () => {
     expect(vi.mocked(logAnalyticsEvent).mock.invocationCallOrder[0]).toBeLessThan(
       vi.mocked(shareReferralCode).mock.invocationCallOrder[0]!,
     );
+  });
+
+  it("a second tap while a share is under way, or right after it, shares nothing", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    await renderReady();
+    let endShare = () => {};
+    vi.mocked(shareReferralCode).mockImplementation(
+      () => new Promise<void>((resolve) => (endShare = resolve)),
+    );
+    const button = screen.getByRole("button", { name: "Compartilhar" });
+    await userEvent.click(button);
+    act(() => vi.advanceTimersByTime(5000));
+    await userEvent.click(button);
+    await act(async () => endShare());
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await userEvent.click(button);
+    expect(shareReferralCode).toHaveBeenCalledTimes(1);
+    expect(logAnalyticsEvent).toHaveBeenCalledTimes(1);
   });
 
   function stubClipboard(writeText: ((text: string) => Promise<void>) | null) {

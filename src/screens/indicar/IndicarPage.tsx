@@ -14,8 +14,10 @@ import {
 } from "../../services/referral";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
+import { IconButton } from "../../ui/IconButton";
 import { Input } from "../../ui/Input";
 import { ROUTES } from "../../services/routes";
+import { useTapGuard } from "../../ui/useTapGuard";
 
 interface Feedback {
   tipo: "ok" | "erro";
@@ -89,10 +91,16 @@ export function IndicarPage() {
     window.setTimeout(() => setCopied(false), COPIED_MS);
   }
 
+  // One invitation per tap: a second tap while the share sheet opens (or just after the
+  // WhatsApp link has been handed on) does nothing.
+  const shareGuard = useTapGuard();
+
   async function share() {
-    if (!code) return;
-    logAnalyticsEvent("referral_shared");
-    await shareReferralCode(code);
+    if (!code || shareGuard.blocked()) return;
+    await shareGuard.whileRunning(async () => {
+      logAnalyticsEvent("referral_shared");
+      await shareReferralCode(code);
+    });
   }
 
   async function apply() {
@@ -116,14 +124,9 @@ export function IndicarPage() {
   return (
     <div className="space-y-5 px-4 pt-6">
       <header className="flex items-center gap-3">
-        <button
-          type="button"
-          aria-label="Voltar"
-          onClick={() => navigateTo(ROUTES.perfil)}
-          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface transition-colors hover:bg-surface-light"
-        >
+        <IconButton label="Voltar" onClick={() => navigateTo(ROUTES.perfil)}>
           <ChevronLeft size={22} aria-hidden="true" />
-        </button>
+        </IconButton>
         <h1 className="text-xl font-bold">Indique e Ganhe</h1>
       </header>
 

@@ -8,6 +8,7 @@ import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { formatDate } from "../../services/format";
 import { loadCurriculos } from "../../services/curriculoStore";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
+import { TAP_GUARD_MS } from "../../ui/useTapGuard";
 import { MeusCurriculosPage } from "./MeusCurriculosPage";
 
 const actual = vi.hoisted(() => ({ loadCurriculos: null as null | (() => Promise<unknown>) }));
@@ -69,6 +70,7 @@ beforeEach(() => {
 afterEach(() => {
   setDeviceStore(null);
   vi.clearAllMocks();
+  vi.useRealTimers();
 });
 
 async function openList(saved: Curriculo[] | null) {
@@ -211,14 +213,26 @@ describe("MeusCurriculosPage list", () => {
 
 describe("MeusCurriculosPage delete", () => {
   it("removes every entry with the id at once, on screen and on the device", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
     await openList([cv("a", "Ana"), cv("b", "Bia"), cv("a", "Ana de novo")]);
     await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Excluir" }));
     expect(countLine()).toBe("2 currículo(s) salvo(s)");
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
     expect(cards()).toHaveLength(0);
     expect(countLine()).toBe("0 currículo(s) salvo(s)");
     expect(screen.getByText("Nenhum currículo ainda")).toBeInTheDocument();
     expect(store.saved()).toEqual([]);
+  });
+
+  it("the second tap of a double tap, on the card that slid up, deletes nothing", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+    await openList([cv("a", "Ana"), cv("b", "Bia"), cv("c", "Caio")]);
+    await userEvent.dblClick(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
+    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
+    expect(store.saved().map((c) => c.id)).toEqual(["b", "c"]);
+    expect(countLine()).toBe("2 currículo(s) salvo(s)");
   });
 
   it("a store that refuses the write keeps the card and the saved résumé", async () => {

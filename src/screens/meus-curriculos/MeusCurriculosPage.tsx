@@ -10,6 +10,7 @@ import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { criarRoute, previewRoute, ROUTES } from "../../services/routes";
 import { shortForDisplay } from "../../ui/displayText";
+import { useTapGuard } from "../../ui/useTapGuard";
 
 const CONTROL_CLASSES =
   "flex items-center justify-center rounded-full bg-surface-light p-2 transition-colors";
@@ -36,13 +37,19 @@ export function MeusCurriculosPage() {
     );
   }, []);
 
+  // The next card slides up under the finger: the second tap of a double tap must not
+  // delete it.
+  const guarda = useTapGuard();
+
   const excluir = (id: string) => {
+    if (guarda.blocked()) return;
     try {
       deleteCurriculo(id);
     } catch {
       // The device refused the write: the résumé stays, here and on the device.
       return;
     }
+    guarda.heldUntilDrawn();
     setLista((atual) => atual.filter((c) => c.id !== id));
   };
 
@@ -101,13 +108,17 @@ export function MeusCurriculosPage() {
                     >
                       <Pencil size={16} aria-hidden="true" />
                     </a>
+                    {/* A finger-wide hit area that grows to the right and up and down, never
+                        over "Editar"; the negative margin keeps the drawn layout. */}
                     <button
                       type="button"
                       aria-label="Excluir"
                       onClick={() => excluir(curriculo.id)}
-                      className={`${CONTROL_CLASSES} text-danger`}
+                      className="-my-1.5 -mr-3 py-1.5 pr-3"
                     >
-                      <Trash2 size={16} aria-hidden="true" />
+                      <span className={`${CONTROL_CLASSES} text-danger`}>
+                        <Trash2 size={16} aria-hidden="true" />
+                      </span>
                     </button>
                   </div>
                 </Card>

@@ -17,6 +17,7 @@ import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
 import { previewRoute, ROUTES } from "../../services/routes";
 import { shortForDisplay } from "../../ui/displayText";
+import { LinkCard } from "../../ui/LinkCard";
 
 const EMPTY_USUARIO: Usuario = { nome: "", email: "" };
 
@@ -150,18 +151,16 @@ export function PerfilPage() {
         </Button>
       </Card>
 
-      <a href={ROUTES.indicar} className="block">
-        <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
-          <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-success/15">
-            <Gift size={20} aria-hidden="true" className="text-success" />
-          </span>
-          <span className="min-w-0 flex-1">
-            <span className="block font-semibold">Indique e Ganhe</span>
-            <span className="block text-xs text-muted">Convide amigos com o seu código</span>
-          </span>
-          <ChevronRight size={20} aria-hidden="true" className="shrink-0 text-muted" />
-        </Card>
-      </a>
+      <LinkCard href={ROUTES.indicar}>
+        <span className="flex h-11 w-11 shrink-0 items-center justify-center rounded-full bg-success/15">
+          <Gift size={20} aria-hidden="true" className="text-success" />
+        </span>
+        <span className="min-w-0 flex-1">
+          <span className="block font-semibold">Indique e Ganhe</span>
+          <span className="block text-xs text-muted">Convide amigos com o seu código</span>
+        </span>
+        <ChevronRight size={20} aria-hidden="true" className="shrink-0 text-muted" />
+      </LinkCard>
 
       <section aria-labelledby="historico" className="space-y-3">
         <h2 id="historico" className="text-lg font-bold">
@@ -174,23 +173,17 @@ export function PerfilPage() {
             {curriculos.map((curriculo, index) => (
               // Ids are not guaranteed unique in the stored list, so the position keys the entry.
               <li key={`${index}-${curriculo.id}`}>
-                <a href={previewRoute(curriculo.id)} className="block">
-                  <Card className="flex items-center gap-3 transition-colors hover:bg-surface-light">
-                    <FileText
-                      size={20}
-                      aria-hidden="true"
-                      className="shrink-0 text-primary-light"
-                    />
-                    <span className="min-w-0 flex-1">
-                      <span className="block truncate font-medium">
-                        {shortForDisplay(curriculo.dadosPessoais.nome) || "Currículo sem nome"}
-                      </span>
-                      <span className="block min-h-4 text-xs text-muted">
-                        {formatDate(curriculo.criadoEm)}
-                      </span>
+                <LinkCard href={previewRoute(curriculo.id)}>
+                  <FileText size={20} aria-hidden="true" className="shrink-0 text-primary-light" />
+                  <span className="min-w-0 flex-1">
+                    <span className="block truncate font-medium">
+                      {shortForDisplay(curriculo.dadosPessoais.nome) || "Currículo sem nome"}
                     </span>
-                  </Card>
-                </a>
+                    <span className="block min-h-4 text-xs text-muted">
+                      {formatDate(curriculo.criadoEm)}
+                    </span>
+                  </span>
+                </LinkCard>
               </li>
             ))}
           </ul>

@@ -13,6 +13,7 @@ import {
 } from "../../services/curriculoStore";
 import { CurriculoView } from "../../rendering/screen/CurriculoView";
 import { Button } from "../../ui/Button";
+import { IconButton } from "../../ui/IconButton";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { ROUTES } from "../../services/routes";
 
@@ -143,22 +144,13 @@ export function PreviewPage() {
   return (
     <div className="flex flex-col">
       <div className="sticky top-0 z-20 flex items-center gap-3 bg-background/95 px-4 py-3 backdrop-blur-md">
-        <a
-          href={ROUTES.home}
-          aria-label="Voltar"
-          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
-        >
+        <IconButton href={ROUTES.home} label="Voltar">
           <ChevronLeft size={22} aria-hidden="true" />
-        </a>
+        </IconButton>
         <h1 className="min-w-0 flex-1 truncate text-lg font-bold">Preview do Currículo</h1>
-        <button
-          type="button"
-          aria-label="Editar"
-          onClick={editar}
-          className="flex h-10 w-10 shrink-0 items-center justify-center rounded-full bg-surface text-white transition-colors hover:bg-surface-light"
-        >
+        <IconButton label="Editar" onClick={editar}>
           <Pencil size={18} aria-hidden="true" />
-        </button>
+        </IconButton>
       </div>
 
       <div

@@ -1,11 +1,11 @@
 // Shared by the wizard's component tests: a résumé fixture and a provider harness.
 import { render } from "@testing-library/react";
 import type { ComponentType } from "react";
-import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
-import { STORAGE_KEYS } from "../../services/deviceStore";
-import type { MemoryStore } from "../../test-support/memoryStore";
-import { CurriculoContextProvider, useCurriculo } from "../shell/CurriculoContext";
-import type { StepProps } from "./wizard";
+import { createBlankCurriculo, type Curriculo } from "../services/curriculo";
+import { STORAGE_KEYS } from "../services/deviceStore";
+import type { MemoryStore } from "./memoryStore";
+import { CurriculoContextProvider, useCurriculo } from "../screens/shell/CurriculoContext";
+import type { StepProps } from "../screens/criar/wizard";
 
 export function curriculoDe(overrides: Partial<Curriculo> = {}): Curriculo {
   return {
