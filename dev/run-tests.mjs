@@ -25,8 +25,7 @@ const steps = [];
 steps.push(["typecheck", run("typecheck", "npx", ["tsc", "-p", "tsconfig.json"])]);
 steps.push([
   "lint",
-  run("lint: case of file names", "node", ["dev/caseClashes.mjs"]) &&
-    run("lint", "npx", ["eslint", ".", "--max-warnings=0"]),
+  run("lint (file names, formatting, eslint)", "npm", ["run", "--silent", "lint"]),
 ]);
 
 const vitestJson = path.join(out, "vitest.json");

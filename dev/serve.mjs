@@ -197,8 +197,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
     (site) => {
       console.log(`Serving ${options.dir} at ${site.url}/index.html`);
       const stop = () => site.close().then(() => process.exit(0));
-      process.on("SIGINT", stop);
-      process.on("SIGTERM", stop);
+      process.on("SIGINT", () => void stop());
+      process.on("SIGTERM", () => void stop());
     },
     (error) => {
       if (error.code === "EADDRINUSE") {

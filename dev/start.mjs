@@ -129,8 +129,8 @@ async function main() {
     await Promise.allSettled([site?.close(), cloud.stop()]);
     process.exit(code);
   };
-  process.on("SIGINT", () => stop(0));
-  process.on("SIGTERM", () => stop(0));
+  process.on("SIGINT", () => void stop(0));
+  process.on("SIGTERM", () => void stop(0));
 
   try {
     console.log("Building the site...");

@@ -411,7 +411,7 @@ async function main() {
     await Promise.allSettled([browser?.close(), site?.close(), cloud?.stop()]);
     await rm(outDir, { recursive: true, force: true });
   };
-  process.once("SIGINT", () => cleanup().then(() => process.exit(130)));
+  process.once("SIGINT", () => void cleanup().then(() => process.exit(130)));
   try {
     cloud = await startLocalCloud({ projectId: "demo-zelvora-bench", seed: true });
     console.log("Building the site (production React)…");

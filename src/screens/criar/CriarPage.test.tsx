@@ -74,11 +74,11 @@ const nome = () => screen.getByLabelText("Nome completo") as HTMLInputElement;
 /** Lets the guard interval after the last move pass (the page's clock is faked). */
 const esperarGuarda = () => act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
 const continuar = async () => {
-  esperarGuarda();
+  await esperarGuarda();
   await userEvent.click(screen.getByRole("button", { name: "Continuar" }));
 };
 const finalizar = async () => {
-  esperarGuarda();
+  await esperarGuarda();
   await userEvent.click(screen.getByRole("button", { name: "Finalizar e visualizar" }));
 };
 const voltar = () => userEvent.click(screen.getByRole("button", { name: "Voltar" }));
@@ -282,11 +282,11 @@ describe("taps in quick succession", () => {
   ])("a double tap %s moves one step and saves nothing", async (_, antes, depois) => {
     openCriar("?template=moderno", { saved: [] });
     for (let i = 0; i < antes; i++) await continuar();
-    esperarGuarda();
+    await esperarGuarda();
     await userEvent.dblClick(botao());
     expect(screen.getByText(depois)).toBeInTheDocument();
     expect(store.json(STORAGE_KEYS.curriculos)).toEqual([]);
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
     await userEvent.click(botao());
     expect(screen.getByText(depois)).toBeInTheDocument();
     expect(bridge.navigateTo).not.toHaveBeenCalled();
@@ -295,7 +295,7 @@ describe("taps in quick succession", () => {
   it("a finger that went down on step 4 and is lifted on step 5 does not finish", async () => {
     openCriar("?template=moderno", { saved: [] });
     for (let i = 0; i < 3; i++) await continuar();
-    esperarGuarda();
+    await esperarGuarda();
     // A click names the pointer it ends, as in the browser.
     const lift = (pointerId: number) => {
       const click = new MouseEvent("click", { bubbles: true, cancelable: true, detail: 1 });
@@ -305,7 +305,7 @@ describe("taps in quick succession", () => {
     fireEvent.pointerDown(botao(), { pointerId: 7 }); // first finger
     fireEvent.pointerDown(botao(), { pointerId: 8 }); // second finger
     lift(7); // the first finger moves on
-    esperarGuarda();
+    await esperarGuarda();
     lift(8); // the second finger is lifted on the finish
     expect(screen.getByText("Passo 5 de 5")).toBeInTheDocument();
     expect(store.json(STORAGE_KEYS.curriculos)).toEqual([]);
@@ -375,7 +375,7 @@ describe("the finish", () => {
     cloud.signIn = () => new Promise(() => {});
     openCriar("?template=moderno", { saved: [] });
     await goToLastStep();
-    esperarGuarda();
+    await esperarGuarda();
     const finish = screen.getByRole("button", { name: "Finalizar e visualizar" });
     fireEvent.click(finish);
     expect(bridge.navigateTo).toHaveBeenCalledTimes(1);

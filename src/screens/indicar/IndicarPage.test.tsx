@@ -292,7 +292,7 @@ describe("IndicarPage share and copy", () => {
     const button = screen.getByRole("button", { name: "Compartilhar" });
     expect(button.textContent).toBe(" Compartilhar");
     await userEvent.click(button);
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     await userEvent.click(button);
     expect(logAnalyticsEvent).toHaveBeenCalledTimes(2);
     expect(logAnalyticsEvent).toHaveBeenCalledWith("referral_shared");
@@ -311,10 +311,10 @@ describe("IndicarPage share and copy", () => {
     );
     const button = screen.getByRole("button", { name: "Compartilhar" });
     await userEvent.click(button);
-    act(() => vi.advanceTimersByTime(5000));
+    await act(() => vi.advanceTimersByTime(5000));
     await userEvent.click(button);
     await act(async () => endShare());
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
     await userEvent.click(button);
     expect(shareReferralCode).toHaveBeenCalledTimes(1);
     expect(logAnalyticsEvent).toHaveBeenCalledTimes(1);
@@ -336,11 +336,11 @@ describe("IndicarPage share and copy", () => {
     await act(async () => fireEvent.click(code));
     expect(writeText).toHaveBeenCalledWith("AB2CD9");
     expect(screen.getByTestId("copied-mark")).toHaveClass("text-success");
-    act(() => vi.advanceTimersByTime(1000));
+    await act(() => vi.advanceTimersByTime(1000));
     await act(async () => fireEvent.click(code));
-    act(() => vi.advanceTimersByTime(999));
+    await act(() => vi.advanceTimersByTime(999));
     expect(screen.getByTestId("copied-mark")).toBeInTheDocument();
-    act(() => vi.advanceTimersByTime(1));
+    await act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId("copied-mark")).not.toBeInTheDocument();
   });
 

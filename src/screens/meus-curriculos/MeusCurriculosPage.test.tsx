@@ -217,7 +217,7 @@ describe("MeusCurriculosPage delete", () => {
     await openList([cv("a", "Ana"), cv("b", "Bia"), cv("a", "Ana de novo")]);
     await userEvent.click(within(cards()[1]!).getByRole("button", { name: "Excluir" }));
     expect(countLine()).toBe("2 currículo(s) salvo(s)");
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
     expect(cards()).toHaveLength(0);
     expect(countLine()).toBe("0 currículo(s) salvo(s)");
@@ -229,7 +229,7 @@ describe("MeusCurriculosPage delete", () => {
     vi.useFakeTimers({ toFake: ["performance"] });
     await openList([cv("a", "Ana"), cv("b", "Bia"), cv("c", "Caio")]);
     await userEvent.dblClick(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
-    act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
     await userEvent.click(within(cards()[0]!).getByRole("button", { name: "Excluir" }));
     expect(store.saved().map((c) => c.id)).toEqual(["b", "c"]);
     expect(countLine()).toBe("2 currículo(s) salvo(s)");
