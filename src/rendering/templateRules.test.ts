@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Curriculo } from "../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "./fixtures";
+import { blankCurriculo, fullCurriculo } from "../test-support/fixtures";
 import {
   TEMPLATE_DESIGN_IDS,
   buildAvatarInitials,

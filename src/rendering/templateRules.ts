@@ -48,7 +48,7 @@ export function chooseTemplateDesign(templateId: unknown): TemplateDesignId {
 }
 
 /** True for the two sidebar designs (criativo, criativo-plus). */
-export function isSidebarDesign(design: TemplateDesignId): design is SidebarDesignId {
+function isSidebarDesign(design: TemplateDesignId): design is SidebarDesignId {
   return design === "criativo" || design === "criativo-plus";
 }
 

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../../test-support/fixtures";
 import { listContatoItems, type TemplateDesignId } from "../templateRules";
 import { renderCurriculoPdf } from "./pdfExport";
 import {
@@ -20,7 +20,7 @@ import {
   rgb,
   writePdf,
   type Word,
-} from "./pdfReadBack";
+} from "../../test-support/pdfReadBack";
 
 const scratch = createScratch();
 afterAll(() => scratch.dispose());

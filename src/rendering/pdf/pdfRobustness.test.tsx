@@ -5,7 +5,7 @@ import { afterAll, describe, expect, it } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
 import { CurriculoView } from "../screen/CurriculoView";
 import { TEMPLATE_DESIGN_IDS } from "../templateRules";
-import { createScratch, pageCount, pdfInfo, renderCurriculoToFile } from "./pdfReadBack";
+import { createScratch, pageCount, pdfInfo, renderCurriculoToFile } from "../../test-support/pdfReadBack";
 
 const scratch = createScratch();
 afterAll(() => scratch.dispose());

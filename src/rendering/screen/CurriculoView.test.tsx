@@ -3,7 +3,7 @@ import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../../test-support/fixtures";
 import type { TemplateDesignId } from "../templateRules";
 import { CurriculoView } from "./CurriculoView";
 

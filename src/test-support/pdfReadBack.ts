@@ -6,8 +6,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { inflateSync } from "node:zlib";
 import { createElement, type ReactElement } from "react";
-import type { Curriculo } from "../../services/curriculo";
-import { CurriculoPdf } from "./CurriculoPdf";
+import type { Curriculo } from "../services/curriculo";
+import { CurriculoPdf } from "../rendering/pdf/CurriculoPdf";
 
 export const A4 = { width: 595.28, height: 841.89 };
 
