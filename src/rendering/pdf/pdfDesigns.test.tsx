@@ -428,16 +428,23 @@ describe("a word too long for its line", () => {
     },
   );
 
-  it.each(["criativo", "criativo-plus"])(
-    "%s breaks a profile address a little wider than the sidebar inside it",
-    async (id) => {
+  // One piece a little wider than the sidebar, alone or after a label and a space.
+  const SIDEBAR_PIECES = [
+    "https://www.linkedin.com/in/WWMWWMW48210",
+    "Site: www.WWWWWWWWWWWWWWWWWWWWWWWWW.com",
+    "Email: jcs_847291036400_5520193847_6610@x.com",
+  ];
+  it.each(["criativo", "criativo-plus"].flatMap((id) => SIDEBAR_PIECES.map((text) => [id, text])))(
+    "%s breaks %j inside the sidebar",
+    async (id, linkedin) => {
       const c = blankCurriculo(id);
-      const linkedin = "https://www.linkedin.com/in/WWMWWMW48210";
       c.dadosPessoais.linkedin = linkedin;
+      c.habilidades = [linkedin];
+      c.idiomas = [linkedin];
       const path = await render(c);
       for (const w of pdfWords(path))
         expect(w.xMax, w.text).toBeLessThanOrEqual(SIDEBAR - 20 + 0.5);
-      expect(flatText(path).replace(/\s/g, "")).toContain(linkedin);
+      expect(flatText(path).replace(/\s/g, "")).toContain(linkedin.replace(/\s/g, ""));
     },
   );
 });

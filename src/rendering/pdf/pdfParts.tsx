@@ -17,34 +17,22 @@ export type PdfStyle = Styles[string];
 
 type HyphenationCallback = NonNullable<TextProps["hyphenationCallback"]>;
 
-/** A piece of a word; `hyphen` undefined leaves the kit's own hyphen at its end. */
-type Piece = { string: string; hyphen?: null };
-
-/** `piece` as single characters when it does not fit, breakable without a hyphen. */
-function splitWidePiece(piece: Piece, fits: (text: string) => boolean): Piece[] {
-  if (piece.string.trim() === "" || fits(piece.string.trimEnd())) return [piece];
-  // A paragraph's last word carries its line break, which stays on the last character.
-  const chars = piece.string.match(/\S\s*|\s+/g) ?? [];
-  return chars.map((string, i) =>
-    i < chars.length - 1 ? { string, hyphen: null } : { ...piece, string },
-  );
-}
+/** A piece of a word that the line breaker may end a line after, without adding a hyphen. */
+type Piece = { string: string; hyphen: null };
 
 /**
- * The kit's own hyphenation, minus the hyphen it would add at a word's end: its line breaker
- * takes a word followed by two or more spaces (the contact joiner "  ·  ", doubled spaces in
- * a description) for part of a longer word, and a line broken there would end in "·-".
- *
- * The kit leaves some pieces whole (an e-mail, a URL, a pasted code); one wider than the text's
- * column would run past its edge, so such a piece may break anywhere. A piece that fits stays
- * whole: the kit would otherwise split it just to fill a line.
+ * Words stay whole, without the kit's hyphenation: its line breaker takes a word followed by two
+ * or more spaces (the contact joiner "  ·  ") for part of a longer word, and the hyphen it adds
+ * at a line's end is not counted in the line's width, so it could end past the column's edge.
+ * A word wider than the text's column (an e-mail, a URL, a pasted code) would run past that edge
+ * too, so such a word may break after any character.
  */
-function hyphenateWithin(fits: (text: string) => boolean): HyphenationCallback {
-  return (word, fallback) => {
-    const parts: Piece[] = fallback(word).map((string) => ({ string }));
-    const last = parts.at(-1);
-    if (last !== undefined) last.hyphen = null;
-    return parts.flatMap((part) => splitWidePiece(part, fits));
+function breakWithin(fits: (text: string) => boolean): HyphenationCallback {
+  return (word) => {
+    if (word.trim() === "" || fits(word.trimEnd())) return [{ string: word, hyphen: null }];
+    // A paragraph's last word carries its line break, which stays on the last character.
+    const chars = word.match(/\S\s*|\s+/g) ?? [word];
+    return chars.map((string): Piece => ({ string, hyphen: null }));
   };
 }
 
@@ -174,7 +162,7 @@ export function PdfText({
       flow.letterSpacing,
     ) <= flow.width;
   return (
-    <Text hyphenationCallback={hyphenateWithin(fits)} wrap={!whole} {...flowProps(style, inRow)}>
+    <Text hyphenationCallback={breakWithin(fits)} wrap={!whole} {...flowProps(style, inRow)}>
       {pdfText(children)}
     </Text>
   );
@@ -184,14 +172,17 @@ export function PdfText({
 export function PdfView({
   style,
   inRow = false,
+  whole = false,
   children,
 }: {
   style?: PdfStyle | PdfStyle[];
   inRow?: boolean;
+  /** Never divided at a page cut (see `PdfText`). */
+  whole?: boolean;
   children?: ReactNode;
 }) {
   return (
-    <View {...flowProps(style, inRow)}>
+    <View wrap={!whole} {...flowProps(style, inRow)}>
       <InFlow style={style}>{children}</InFlow>
     </View>
   );
@@ -241,10 +232,12 @@ function ItemHead({
   periodo: string;
   styles: SectionStyles;
 }) {
-  // The title gets at least the half of the row that the period leaves.
+  // The title gets at least the half of the row that the period leaves. The row moves whole to
+  // the next page: the kit would continue a divided text of a row at its old place, past the
+  // column's edge.
   const titleWidth = useFlowWidth() / 2 - 8;
   return (
-    <PdfView style={styles.itemLinha}>
+    <PdfView style={styles.itemLinha} whole>
       <PdfText style={[styles.itemTitulo, TITULO_NA_LINHA]} width={titleWidth} inRow>
         {titulo}
       </PdfText>
