@@ -170,3 +170,19 @@ export function rgb(hex: string): [number, number, number] {
 export function near(a: readonly number[], b: readonly number[], tolerance = 6): boolean {
   return a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
 }
+
+/** Every page as PNG bytes at `dpi`. */
+export function rasterisePng(path: string, dpi: number): Buffer[] {
+  const dir = mkdtempSync(join(tmpdir(), "zelvora-png-"));
+  try {
+    execFileSync("pdftoppm", ["-png", "-r", String(dpi), path, join(dir, "p")], {
+      stdio: "ignore",
+    });
+    return readdirSync(dir)
+      .filter((f) => f.endsWith(".png"))
+      .sort()
+      .map((f) => readFileSync(join(dir, f)));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
