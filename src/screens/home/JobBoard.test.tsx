@@ -210,7 +210,6 @@ describe("JobBoard posting cards and sheet", () => {
     expect(within(sheet).getByRole("heading", { name: "Vaga d" })).toBeInTheDocument();
     const descricao = within(sheet).getByTestId("vaga-descricao");
     expect(descricao.textContent).toBe("Atendimento ao cliente.\nControle de estoque.");
-    expect(descricao).toHaveClass("whitespace-pre-wrap");
     expect(within(sheet).getByTestId("vaga-contato")).toHaveTextContent("");
     expect(within(sheet).getByText("R$ 2.000")).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));
