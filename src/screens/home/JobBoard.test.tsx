@@ -110,6 +110,18 @@ describe("JobBoard search run", () => {
     expect(screen.getByRole("button", { name: /Buscar vagas/ })).toBeEnabled();
   });
 
+  it("drops the previous results when a new search starts", async () => {
+    vi.mocked(searchVagas).mockResolvedValueOnce([vaga("l1")]);
+    render(<JobBoard featured={[]} />);
+    const user = await search("vendedor");
+    expect(await screen.findByText("Vaga l1")).toBeInTheDocument();
+    // The second search's cloud read fails: nothing of the first may stand in for it.
+    vi.mocked(searchVagas).mockRejectedValueOnce(new Error("offline"));
+    await user.click(screen.getByRole("button", { name: /Buscar vagas/ }));
+    expect(await screen.findByText(NO_RESULTS)).toBeInTheDocument();
+    expect(screen.queryByText("Vaga l1")).not.toBeInTheDocument();
+  });
+
   it("shows the error card above the local results when the API answers 401", async () => {
     apiAnswer(401, { exception: "AUTH_FAIL" });
     vi.mocked(searchVagas).mockResolvedValue([vaga("a"), vaga("b")]);
