@@ -41,6 +41,55 @@ test.describe("the on-screen designs at 390 px", () => {
   }
 });
 
+/** Texts that no line breaker can place by word: one piece wider than any column. */
+function overlongCurriculo(id: string): Curriculo {
+  const word = "W0123456789".repeat(12);
+  const c = fullCurriculo(id);
+  c.dadosPessoais = {
+    ...c.dadosPessoais,
+    email: `jcs_847291036400_5520193847_6610293847@${word}.com`,
+    linkedin: `Site: www.${word}.com`,
+  };
+  c.objetivo = `Objetivo ${word} fim.`;
+  c.experiencias = [{ ...c.experiencias[0]!, cargo: word, periodoFim: word, descricao: word }];
+  c.habilidades = [word, "Excel"];
+  c.idiomas = [word];
+  return c;
+}
+
+test("no text of the on-screen designs leaves its column", async ({ page }) => {
+  const records = TEMPLATE_DESIGN_IDS.map((id) => ({ ...overlongCurriculo(id), id: `cv-${id}` }));
+  await prepare(page, records);
+  for (const record of records) {
+    await gotoHydrated(page, `/preview/demo.html?id=${record.id}`);
+    const drawing = page.getByTestId("preview-frame").locator("article");
+    await expect(drawing).toBeVisible();
+    const stray = await drawing.evaluate((article) => {
+      const found: string[] = [];
+      const walker = document.createTreeWalker(article, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if ((node.textContent ?? "").trim() === "") continue;
+        const column =
+          node.parentElement!.closest("aside") ??
+          article.querySelector(":scope > div:not(aside)") ??
+          article;
+        const box = (article.querySelector("aside") ? column : article).getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const r of Array.from(range.getClientRects())) {
+          if (r.left < box.left - 0.5 || r.right > box.right + 0.5) {
+            found.push(
+              `${node.textContent!.slice(0, 30)} ${r.left}-${r.right} not in ${box.left}-${box.right}`,
+            );
+          }
+        }
+      }
+      return found;
+    });
+    expect(stray, record.templateId).toEqual([]);
+  }
+});
+
 test.describe("each screen in the phone viewport", () => {
   const pages: [string, string][] = [
     ["home", "/index.html"],
