@@ -152,6 +152,8 @@ test.describe("each screen in the phone viewport", () => {
     await page.getByLabel("E-mail").fill("joana@example.com");
     for (let step = 1; step <= 5; step++) {
       await expect(page.getByText(`Passo ${step} de 5`, { exact: true })).toBeVisible();
+      // Steps 2 and 3 show one blank entry, so that their fields are pinned too.
+      if (step === 2 || step === 3) await page.getByRole("button", { name: /^Adicionar/ }).click();
       expectImage(`screen-wizard-${step}`, await shot(page, null));
       if (step < 5) await page.getByRole("button", { name: "Continuar" }).click();
     }
