@@ -50,7 +50,7 @@ async function loadModules() {
     return {
       server,
       pdf: await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx"),
-      samples: await server.ssrLoadModule("/src/rendering/pdf/pdfSamples.ts"),
+      samples: await server.ssrLoadModule("/src/test-support/pdfSamples.ts"),
       rules: await server.ssrLoadModule("/src/rendering/templateRules.ts"),
     };
   } catch (error) {

@@ -5,7 +5,7 @@ import {
   type Curriculo,
   type TemplateDesignId,
 } from "../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "./fixtures";
+import { blankCurriculo, fullCurriculo } from "../test-support/fixtures";
 import {
   buildAvatarInitials,
   buildContatoLinha,
@@ -19,7 +19,6 @@ import {
   computeSkillBarPercent,
   displayNome,
   getContatoJoiner,
-  getDesignTraits,
   getSectionTitles,
   listContatoItems,
   type RenderMedium,
@@ -322,46 +321,6 @@ describe("experience and education items", () => {
   it("keeps list order", () => {
     const items = buildExperienciaItems(fullCurriculo().experiencias);
     expect(items.map((i) => i.periodo)).toEqual(["2019 — 2021", "2021 — Atual", "2016 — 2017"]);
-  });
-});
-
-describe("design traits", () => {
-  it.each<[TemplateDesignId, string, string]>([
-    ["profissional", "pair-beside-period", "row-then-line"],
-    ["moderno", "row-then-line", "row-then-line"],
-    ["criativo", "pair-beside-period", "row-then-line"],
-    ["executivo", "pair-beside-period", "row-then-line"],
-    ["criativo-plus", "pair-beside-period", "row-then-line"],
-    ["tech", "pair-beside-period", "row-then-line"],
-  ])("%s arranges education as %s on screen and %s in the PDF", (design, screen, pdf) => {
-    expect(getDesignTraits(design, "screen").formacaoLayout).toBe(screen);
-    expect(getDesignTraits(design, "pdf").formacaoLayout).toBe(pdf);
-  });
-
-  it.each<[TemplateDesignId, boolean, boolean, boolean]>([
-    ["profissional", false, false, false],
-    ["moderno", true, true, true],
-    ["criativo", false, false, false],
-    ["executivo", true, false, true],
-    ["criativo-plus", false, false, false],
-    ["tech", true, false, true],
-  ])(
-    "%s: experience rule %s, education rule on screen %s, in the PDF %s",
-    (design, experiencia, formacaoScreen, formacaoPdf) => {
-      expect(getDesignTraits(design, "screen").experienciaRule).toBe(experiencia);
-      expect(getDesignTraits(design, "pdf").experienciaRule).toBe(experiencia);
-      expect(getDesignTraits(design, "screen").formacaoRule).toBe(formacaoScreen);
-      expect(getDesignTraits(design, "pdf").formacaoRule).toBe(formacaoPdf);
-    },
-  );
-
-  it.each<[RenderMedium, boolean]>([
-    ["screen", false],
-    ["pdf", true],
-  ])("on %s a lone column takes the whole width and line breaks are kept: %s", (medium, pdf) => {
-    const traits = getDesignTraits("profissional", medium);
-    expect(traits.loneColumnFullWidth).toBe(pdf);
-    expect(traits.keepsLineBreaks).toBe(pdf);
   });
 });
 

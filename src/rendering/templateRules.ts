@@ -36,7 +36,7 @@ export function chooseTemplateDesign(templateId: unknown): TemplateDesignId {
 }
 
 /** True for the two sidebar designs (criativo, criativo-plus). */
-export function isSidebarDesign(design: TemplateDesignId): design is SidebarDesignId {
+function isSidebarDesign(design: TemplateDesignId): design is SidebarDesignId {
   return design === "criativo" || design === "criativo-plus";
 }
 
@@ -171,32 +171,13 @@ export type FormacaoLayout =
   /** `curso` over `instituicao` at the left, the period at the right, level with `curso`. */
   | "pair-beside-period";
 
-/** How skills and languages are drawn. */
-export type SkillsStyle =
-  /** Two titled columns, each list joined by ", " (profissional). */
-  | "columns"
-  /** One untitled row of pills, skills then languages (moderno, executivo, tech). */
-  | "pill-row"
-  /** Sidebar blocks of pills (criativo). */
-  | "sidebar-pills"
-  /** Sidebar blocks: skills as name over bar, languages as pills (criativo-plus). */
-  | "sidebar-bars";
-
 /** Layout traits of a design in one medium. */
 export interface DesignTraits {
-  layout: "header" | "sidebar";
-  /** Null in the sidebar designs (one contact line per item). */
-  contatoJoiner: string | null;
   formacaoLayout: FormacaoLayout;
   /** A left rule beside every experience item. */
   experienciaRule: boolean;
   /** A left rule beside every education item. */
   formacaoRule: boolean;
-  skillsStyle: SkillsStyle;
-  /** profissional: a skills or languages column standing alone takes the whole width. */
-  loneColumnFullWidth: boolean;
-  /** Line breaks in `objetivo` and `descricao` start a new line (else white space collapses). */
-  keepsLineBreaks: boolean;
 }
 
 const RULED: ReadonlySet<TemplateDesignId> = new Set(["moderno", "executivo", "tech"]);
@@ -205,21 +186,9 @@ const RULED: ReadonlySet<TemplateDesignId> = new Set(["moderno", "executivo", "t
 export function getDesignTraits(design: TemplateDesignId, medium: RenderMedium): DesignTraits {
   const pdf = medium === "pdf";
   return {
-    layout: isSidebarDesign(design) ? "sidebar" : "header",
-    contatoJoiner: getContatoJoiner(design, medium),
     formacaoLayout: pdf || design === "moderno" ? "row-then-line" : "pair-beside-period",
     experienciaRule: RULED.has(design),
     formacaoRule: pdf ? RULED.has(design) : design === "moderno",
-    skillsStyle:
-      design === "profissional"
-        ? "columns"
-        : design === "criativo"
-          ? "sidebar-pills"
-          : design === "criativo-plus"
-            ? "sidebar-bars"
-            : "pill-row",
-    loneColumnFullWidth: pdf,
-    keepsLineBreaks: pdf,
   };
 }
 

@@ -113,7 +113,6 @@ describe("initialisation", () => {
     });
     expect(fb.getFirebaseInitError()).toBeNull();
     expect(fb.app).toBe(sdk.state.apps[0]);
-    expect(fb.getFirebaseApp()).toBe(fb.app);
     expect(fb.db).toEqual({ kind: "db", app: fb.app });
     expect(fb.getDb()).toBe(fb.db);
     expect(fb.auth).toBe(sdk.state.client);

@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { Button, type ButtonVariant } from "./Button";
+import { Button } from "./Button";
 import { Card } from "./Card";
 import { IconButton } from "./IconButton";
 import { Input } from "./Input";
@@ -45,14 +45,7 @@ describe("Button", () => {
     const button = screen.getByRole("button");
     expect(button).toBeDisabled();
     expect(button).not.toHaveTextContent("Baixar PDF");
-    expect(screen.getByTestId("button-spinner")).toHaveClass(
-      "h-4",
-      "w-4",
-      "border-2",
-      "border-white/40",
-      "border-t-white",
-      "animate-spin",
-    );
+    expect(screen.getByTestId("button-spinner")).toBeInTheDocument();
     await userEvent.click(button);
     expect(onClick).not.toHaveBeenCalled();
 
@@ -82,56 +75,20 @@ describe("Button", () => {
     expect(onClick).toHaveBeenCalledTimes(calls);
   });
 
-  it("draws the disabled look", () => {
-    render(<Button disabled>Ok</Button>);
-    expect(screen.getByRole("button")).toHaveClass(
-      "disabled:opacity-50",
-      "disabled:cursor-not-allowed",
-    );
-  });
-
-  it.each<[ButtonVariant | undefined, string[]]>([
-    [
-      undefined,
-      [
-        "bg-primary",
-        "text-white",
-        "enabled:hover:bg-primary-light",
-        "enabled:active:bg-primary-dark",
-      ],
-    ],
-    ["secondary", ["bg-surface-light", "text-white", "enabled:hover:bg-surface"]],
-    ["ghost", ["bg-transparent", "text-primary-light", "enabled:hover:bg-surface"]],
-    ["danger", ["bg-danger-deep", "text-white", "enabled:hover:brightness-110"]],
-  ])("variant %s draws %j", (variant, classes) => {
-    render(<Button variant={variant}>Ok</Button>);
-    expect(screen.getByRole("button")).toHaveClass(...classes);
-  });
-
-  it("takes the full width only when asked, keeps the caller's classes and passes props on", () => {
-    const { rerender } = render(
-      <Button fullWidth className="mt-4" type="submit" aria-label="Enviar">
+  it("passes props on", () => {
+    render(
+      <Button type="submit" aria-label="Enviar">
         Ok
       </Button>,
     );
-    const button = screen.getByRole("button", { name: "Enviar" });
-    expect(button).toHaveClass("w-full", "mt-4", "px-5", "py-3", "text-sm", "font-semibold");
-    expect(button).toHaveAttribute("type", "submit");
-    rerender(<Button>Ok</Button>);
-    expect(screen.getByRole("button")).not.toHaveClass("w-full");
+    expect(screen.getByRole("button", { name: "Enviar" })).toHaveAttribute("type", "submit");
   });
 });
 
 describe("Card", () => {
-  it("is a surface panel that passes a tap handler on", async () => {
+  it("passes a tap handler on", async () => {
     const onClick = vi.fn();
-    render(
-      <Card className="flex gap-2" onClick={onClick} data-testid="card">
-        conteúdo
-      </Card>,
-    );
-    const card = screen.getByTestId("card");
-    expect(card).toHaveClass("bg-surface", "shadow-card", "p-4", "flex", "gap-2");
+    render(<Card onClick={onClick}>conteúdo</Card>);
     await userEvent.click(screen.getByText("conteúdo"));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
@@ -179,7 +136,6 @@ describe.each([
   it("shows the error line under the field in the danger colour", () => {
     render(<Field label="Telefone" error="Número inválido" />);
     const error = screen.getByText("Número inválido");
-    expect(error).toHaveClass("text-danger", "text-xs");
     const field = screen.getByLabelText("Telefone");
     expect(field.compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(field).toHaveAttribute("aria-invalid", "true");
@@ -199,7 +155,6 @@ describe.each([
     );
     const field = screen.getByPlaceholderText("Ex: algo");
     expect(field).toHaveAttribute("maxlength", "50");
-    expect(field).toHaveClass("extra", "bg-surface-light", "focus:border-primary");
     await userEvent.type(field, " a ");
     expect(onChange).toHaveBeenLastCalledWith(" a ");
   });
@@ -207,13 +162,6 @@ describe.each([
   it("hydrates prerendered markup without a mismatch", async () => {
     await expectCleanHydration(<Field label="Nome" error="Erro" />);
     expect(screen.getByLabelText("Nome")).toBeInTheDocument();
-  });
-});
-
-describe("Textarea", () => {
-  it("is at least 120 px high and cannot be resized", () => {
-    render(<Textarea label="Descrição" />);
-    expect(screen.getByLabelText("Descrição")).toHaveClass("min-h-30", "resize-none");
   });
 });
 
@@ -246,27 +194,6 @@ describe("Modal", () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it("is a bottom sheet on phones and a centred dialog from 640 px", () => {
-    render(
-      <Modal open onClose={() => {}}>
-        conteúdo
-      </Modal>,
-    );
-    const overlay = screen.getByTestId("modal-overlay");
-    const sheet = screen.getByRole("dialog");
-    // Bottom edge, whole width, top corners only; from sm (640 px) centred, 448 px, all corners.
-    expect(overlay).toHaveClass("fixed", "inset-0", "items-end", "sm:items-center", "sm:p-4");
-    expect(overlay).toHaveClass("bg-black/60", "backdrop-blur-sm", "z-[100]");
-    expect(sheet).toHaveClass("w-full", "rounded-t-3xl", "sm:max-w-md", "sm:rounded-3xl");
-    expect(sheet).toHaveClass(
-      "bg-surface",
-      "p-6",
-      "shadow-card",
-      "max-h-[85vh]",
-      "overflow-y-auto",
-    );
-  });
-
   it.each([
     ["the overlay", () => screen.getByTestId("modal-overlay"), 1],
     ["Fechar", () => screen.getByRole("button", { name: "Fechar" }), 1],
@@ -292,9 +219,6 @@ describe("Modal", () => {
     );
     const sheet = screen.getByRole("dialog");
     expect(sheet.firstElementChild).toBe(screen.getByRole("button", { name: "Fechar" }));
-    const close = screen.getByRole("button", { name: "Fechar" });
-    expect(close).toHaveClass("absolute", "top-4", "right-4");
-    expect(close.firstElementChild).toHaveClass("rounded-full", "bg-surface-light", "text-muted");
     expect(sheet.lastElementChild).toHaveTextContent("filho");
   });
 

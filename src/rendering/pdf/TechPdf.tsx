@@ -1,10 +1,21 @@
 // Tech: a dark page in Courier, a comment line above the name, tag-like titles.
-import { StyleSheet } from "@react-pdf/renderer";
+import { Font, StyleSheet } from "@react-pdf/renderer";
 import type { Curriculo } from "../../services/curriculo";
 import { buildHeaderContent, SHARED_DESIGN_COLORS, TECH_GREEN } from "../templateRules";
 import { PillHeaderPagePdf } from "./pdfParts";
 
 const GREEN = TECH_GREEN.pdf;
+
+/*
+ * A character that no face holds (the line break) is set in the kit's last resort, Helvetica of
+ * the text's weight, which would put a second face into the file. Tech's texts ask for a weight
+ * that only this last resort resolves, and there it resolves to Courier.
+ */
+const FALLBACK_WEIGHT = 100;
+const FALLBACK = { fontStyle: "normal", fontWeight: FALLBACK_WEIGHT } as const;
+Font.register({ family: "Helvetica", src: "Courier", ...FALLBACK });
+// The kit loads only the faces that texts name; a standard face loads at once, without I/O.
+void Font.load({ fontFamily: "Helvetica", ...FALLBACK });
 
 const tag = {
   backgroundColor: SHARED_DESIGN_COLORS.tech.pill,
@@ -18,6 +29,7 @@ const tag = {
 const styles = StyleSheet.create({
   page: {
     fontFamily: "Courier",
+    fontWeight: FALLBACK_WEIGHT,
     fontSize: 10,
     color: "#D0D7DE",
     backgroundColor: SHARED_DESIGN_COLORS.tech.page,

@@ -2,13 +2,12 @@
 import { readFileSync } from "node:fs";
 import { afterAll, describe, expect, it } from "vitest";
 import type { Curriculo, TemplateDesignId } from "../../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../../test-support/fixtures";
 import { listContatoItems } from "../templateRules";
 import { renderCurriculoPdf } from "./pdfExport";
 import {
   A4,
   createScratch,
-  drawnFonts,
   near,
   pageCount,
   pdfFonts,
@@ -20,7 +19,7 @@ import {
   rgb,
   writePdf,
   type Word,
-} from "./pdfReadBack";
+} from "../../test-support/pdfReadBack";
 
 const scratch = createScratch();
 afterAll(() => scratch.dispose());
@@ -122,7 +121,8 @@ describe.each(DESIGNS)("the $id PDF", (design) => {
     for (const font of fonts) {
       expect(font).toMatchObject({ type: "Type 1", encoding: "WinAnsi", embedded: "no" });
     }
-    expect(drawnFonts(path)).toEqual(new Set(design.fonts));
+    // The fixture's objective holds a line break, which no face has a glyph for.
+    expect(new Set(fonts.map((font) => font.name))).toEqual(new Set(design.fonts));
     // Page content is compressed.
     expect(readFileSync(path, "latin1")).toContain("/Filter /FlateDecode");
   });
@@ -428,16 +428,23 @@ describe("a word too long for its line", () => {
     },
   );
 
-  it.each(["criativo", "criativo-plus"])(
-    "%s breaks a profile address a little wider than the sidebar inside it",
-    async (id) => {
+  // One piece a little wider than the sidebar, alone or after a label and a space.
+  const SIDEBAR_PIECES = [
+    "https://www.linkedin.com/in/WWMWWMW48210",
+    "Site: www.WWWWWWWWWWWWWWWWWWWWWWWWW.com",
+    "Email: jcs_847291036400_5520193847_6610@x.com",
+  ];
+  it.each(["criativo", "criativo-plus"].flatMap((id) => SIDEBAR_PIECES.map((text) => [id, text])))(
+    "%s breaks %j inside the sidebar",
+    async (id, linkedin) => {
       const c = blankCurriculo(id);
-      const linkedin = "https://www.linkedin.com/in/WWMWWMW48210";
       c.dadosPessoais.linkedin = linkedin;
+      c.habilidades = [linkedin];
+      c.idiomas = [linkedin];
       const path = await render(c);
       for (const w of pdfWords(path))
         expect(w.xMax, w.text).toBeLessThanOrEqual(SIDEBAR - 20 + 0.5);
-      expect(flatText(path).replace(/\s/g, "")).toContain(linkedin);
+      expect(flatText(path).replace(/\s/g, "")).toContain(linkedin.replace(/\s/g, ""));
     },
   );
 });

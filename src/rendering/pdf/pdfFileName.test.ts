@@ -43,4 +43,24 @@ describe("buildPdfFileName", () => {
       expect(buildPdfFileName(withNome(nome))).toBe(expected);
     },
   );
+
+  const bytes = (text: string) => new TextEncoder().encode(text).length;
+  // 241 bytes are left for the name between "curriculo-" and ".pdf".
+  it.each([
+    ["a".repeat(241), "a".repeat(241)],
+    ["a".repeat(242), "a".repeat(241)],
+    ["a".repeat(1000), "a".repeat(241)],
+    // Two-byte letters: 120 fit (240 bytes), the 121st would need 242.
+    ["ø".repeat(200), "ø".repeat(120)],
+    ["a" + "ø".repeat(200), "a" + "ø".repeat(120)],
+    // Four-byte characters are never cut in half, not even their UTF-16 halves.
+    ["😀".repeat(100), "😀".repeat(60)],
+    ["a".repeat(239) + "😀", "a".repeat(239)],
+    // Accents are removed before the length is counted.
+    ["é".repeat(241), "e".repeat(241)],
+  ])("shortens a long name within 255 bytes (%#)", (nome, slug) => {
+    const name = buildPdfFileName(withNome(nome));
+    expect(name).toBe(`curriculo-${slug}.pdf`);
+    expect(bytes(name)).toBeLessThanOrEqual(255);
+  });
 });

@@ -6,6 +6,8 @@ import { describe, expect, it } from "vitest";
 
 const SRC = resolve(__dirname, "../..");
 const PDF_DIR = resolve(__dirname);
+// Test helpers run in Node only and never reach a page.
+const TEST_SUPPORT = resolve(SRC, "test-support");
 /** Modules of this folder that a page may import statically: they never reach the kit. */
 const LIGHT = new Set(["pdfFileName"]);
 
@@ -33,7 +35,7 @@ describe("loading of the PDF modules", () => {
   it("no module outside the PDF folder imports one of its heavy modules statically", () => {
     const offenders: string[] = [];
     for (const file of sourceFiles(SRC)) {
-      if (file.startsWith(PDF_DIR)) continue;
+      if (file.startsWith(PDF_DIR) || file.startsWith(TEST_SUPPORT)) continue;
       for (const spec of staticImports(readFileSync(file, "utf8"))) {
         if (!spec.startsWith(".")) continue;
         const target = resolve(dirname(file), spec);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, describe, expect, it } from "vitest";
 import type { Curriculo } from "../../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../../test-support/fixtures";
 import { computeSkillBarPercent } from "../templateRules";
 import {
   A4,
@@ -14,8 +14,8 @@ import {
   rgb,
   type Raster,
   type Word,
-} from "./pdfReadBack";
-import { longCurriculo } from "./pdfSamples";
+} from "../../test-support/pdfReadBack";
+import { longCurriculo } from "../../test-support/pdfSamples";
 
 const scratch = createScratch();
 afterAll(() => scratch.dispose());

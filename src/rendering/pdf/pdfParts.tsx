@@ -1,6 +1,6 @@
 // Drawing shared by the six PDF designs; each design passes its own style sheet.
 import { Document, Page, Text, View, type Styles, type TextProps } from "@react-pdf/renderer";
-import type { ReactNode } from "react";
+import { createContext, useContext, type ReactNode } from "react";
 import type {
   ExperienciaItem,
   FormacaoItem,
@@ -10,49 +10,103 @@ import type {
   SidebarContent,
   SidebarSkill,
 } from "../templateRules";
+import { measureText } from "./pdfMeasure";
 import { pdfText } from "./pdfText";
 
 export type PdfStyle = Styles[string];
 
 type HyphenationCallback = NonNullable<TextProps["hyphenationCallback"]>;
 
-/** A piece of a word; `hyphen` undefined leaves the kit's own hyphen at its end. */
-type Piece = { string: string; hyphen?: null };
-
-/** `piece` as single characters when it is longer than `longest`, breakable without a hyphen. */
-function splitLongPiece(piece: Piece, longest: number): Piece[] {
-  if (piece.string.length <= longest || piece.string.trim() === "") return [piece];
-  // A paragraph's last word carries its line break, which stays on the last character.
-  const chars = piece.string.match(/\S\s*|\s+/g) ?? [];
-  return chars.map((string, i) =>
-    i < chars.length - 1 ? { string, hyphen: null } : { ...piece, string },
-  );
-}
+/** A piece of a word that the line breaker may end a line after, without adding a hyphen. */
+type Piece = { string: string; hyphen: null };
 
 /**
- * The kit's own hyphenation, minus the hyphen it would add at a word's end: its line breaker
- * takes a word followed by two or more spaces (the contact joiner "  ·  ", doubled spaces in
- * a description) for part of a longer word, and a line broken there would end in "·-".
- *
- * The kit leaves some pieces whole (an e-mail, a URL, a pasted code); one wider than its line
- * would run past the edge and off the page, so pieces longer than `longest` may break anywhere.
+ * Words stay whole, without the kit's hyphenation: its line breaker takes a word followed by two
+ * or more spaces (the contact joiner "  ·  ") for part of a longer word, and the hyphen it adds
+ * at a line's end is not counted in the line's width, so it could end past the column's edge.
+ * A word wider than the text's column (an e-mail, a URL, a pasted code) would run past that edge
+ * too, so such a word may break after any character.
  */
-function hyphenateInsideWords(longest: number): HyphenationCallback {
-  return (word, fallback) => {
-    const parts: Piece[] = fallback(word).map((string) => ({ string }));
-    const last = parts.at(-1);
-    if (last !== undefined) last.hyphen = null;
-    return parts.flatMap((part) => splitLongPiece(part, longest));
+function breakWithin(fits: (text: string) => boolean): HyphenationCallback {
+  return (word) => {
+    if (word.trim() === "" || fits(word.trimEnd())) return [{ string: word, hyphen: null }];
+    // A paragraph's last word carries its line break, which stays on the last character.
+    const chars = word.match(/\S\s*|\s+/g) ?? [word];
+    return chars.map((string): Piece => ({ string, hyphen: null }));
   };
 }
 
-/*
- * A text of one word has no spaces to stretch, so the kit breaks it only where it overflows and
- * any piece longer than an ordinary word may be split. Between words the kit would also split a
- * piece that fits, to fill the line, so there only pieces longer than a usual profile URL are.
+/**
+ * What a text inside a block needs to know to break its lines: the width it has (the nearest
+ * block's content width, or the least of it that a row leaves) and the inherited text style.
  */
-const HYPHENATE_ONE_WORD = hyphenateInsideWords(20);
-const HYPHENATE_WORDS = hyphenateInsideWords(40);
+interface Flow {
+  width: number;
+  fontFamily: string;
+  fontSize: number;
+  letterSpacing: number;
+  upper: boolean;
+}
+
+const A4_WIDTH = 595.28;
+const FlowContext = createContext<Flow>({
+  width: A4_WIDTH,
+  fontFamily: "Helvetica",
+  fontSize: 18,
+  letterSpacing: 0,
+  upper: false,
+});
+
+function merge(style: PdfStyle | PdfStyle[] | undefined): PdfStyle {
+  if (!style) return {};
+  return Array.isArray(style) ? Object.assign({}, ...style) : style;
+}
+
+function side(s: PdfStyle, own: keyof PdfStyle, axis: keyof PdfStyle, all: keyof PdfStyle) {
+  const value = s[own] ?? s[axis] ?? s[all];
+  return typeof value === "number" ? value : 0;
+}
+
+function resolveWidth(value: unknown, parent: number): number | null {
+  if (typeof value === "number") return value;
+  if (typeof value === "string" && value.endsWith("%")) return (parent * parseFloat(value)) / 100;
+  return null;
+}
+
+/** The flow inside a box of style `s` placed in `parent`. */
+function innerFlow(parent: Flow, s: PdfStyle): Flow {
+  const outer =
+    parent.width -
+    side(s, "marginLeft", "marginHorizontal", "margin") -
+    side(s, "marginRight", "marginHorizontal", "margin");
+  let width = resolveWidth(s.width, parent.width) ?? outer;
+  const max = resolveWidth(s.maxWidth, parent.width);
+  if (max !== null) width = Math.min(width, max);
+  width -=
+    side(s, "paddingLeft", "paddingHorizontal", "padding") +
+    side(s, "paddingRight", "paddingHorizontal", "padding") +
+    side(s, "borderLeftWidth", "borderLeftWidth", "borderWidth") +
+    side(s, "borderRightWidth", "borderRightWidth", "borderWidth");
+  return {
+    width,
+    fontFamily: typeof s.fontFamily === "string" ? s.fontFamily : parent.fontFamily,
+    fontSize: typeof s.fontSize === "number" ? s.fontSize : parent.fontSize,
+    letterSpacing: typeof s.letterSpacing === "number" ? s.letterSpacing : parent.letterSpacing,
+    upper: s.textTransform ? s.textTransform === "uppercase" : parent.upper,
+  };
+}
+
+/** Gives the children of a box of style `style` their flow. */
+export function InFlow({
+  style,
+  children,
+}: {
+  style: PdfStyle | PdfStyle[] | undefined;
+  children?: ReactNode;
+}) {
+  const parent = useContext(FlowContext);
+  return <FlowContext value={innerFlow(parent, merge(style))}>{children}</FlowContext>;
+}
 
 function bottomMargin(styles: PdfStyle[]): number {
   let margin = 0;
@@ -84,20 +138,32 @@ function flowProps(style: PdfStyle | PdfStyle[] | undefined, inRow: boolean) {
 export function PdfText({
   style,
   inRow = false,
+  whole = false,
+  width,
   children,
 }: {
   style?: PdfStyle | PdfStyle[];
   /** The text is a child of a row (see `flowProps`). */
   inRow?: boolean;
+  /** A pill: never divided at a page cut, it moves whole to the next page. */
+  whole?: boolean;
+  /** The least width the text gets, when a row gives it less than the whole row. */
+  width?: number;
   children: string | null | undefined;
 }) {
-  const text = pdfText(children);
+  const parent = useContext(FlowContext);
+  const own = merge(style);
+  const flow = innerFlow(width === undefined ? parent : { ...parent, width }, own);
+  const fits = (piece: string) =>
+    measureText(
+      flow.upper ? piece.toUpperCase() : piece,
+      flow.fontFamily,
+      flow.fontSize,
+      flow.letterSpacing,
+    ) <= flow.width;
   return (
-    <Text
-      hyphenationCallback={text.includes(" ") ? HYPHENATE_WORDS : HYPHENATE_ONE_WORD}
-      {...flowProps(style, inRow)}
-    >
-      {text}
+    <Text hyphenationCallback={breakWithin(fits)} wrap={!whole} {...flowProps(style, inRow)}>
+      {pdfText(children)}
     </Text>
   );
 }
@@ -106,13 +172,25 @@ export function PdfText({
 export function PdfView({
   style,
   inRow = false,
+  whole = false,
   children,
 }: {
   style?: PdfStyle | PdfStyle[];
   inRow?: boolean;
+  /** Never divided at a page cut (see `PdfText`). */
+  whole?: boolean;
   children?: ReactNode;
 }) {
-  return <View {...flowProps(style, inRow)}>{children}</View>;
+  return (
+    <View wrap={!whole} {...flowProps(style, inRow)}>
+      <InFlow style={style}>{children}</InFlow>
+    </View>
+  );
+}
+
+/** The width the kit gives a text: the nearest block's content width. */
+export function useFlowWidth(): number {
+  return useContext(FlowContext).width;
 }
 
 /** The blocks of a design's style sheet that its sections use. */
@@ -154,9 +232,13 @@ function ItemHead({
   periodo: string;
   styles: SectionStyles;
 }) {
+  // The title gets at least the half of the row that the period leaves. The row moves whole to
+  // the next page: the kit would continue a divided text of a row at its old place, past the
+  // column's edge.
+  const titleWidth = useFlowWidth() / 2 - 8;
   return (
-    <PdfView style={styles.itemLinha}>
-      <PdfText style={[styles.itemTitulo, TITULO_NA_LINHA]} inRow>
+    <PdfView style={styles.itemLinha} whole>
+      <PdfText style={[styles.itemTitulo, TITULO_NA_LINHA]} width={titleWidth} inRow>
         {titulo}
       </PdfText>
       <PdfText style={[styles.itemPeriodo, PERIODO_NA_LINHA]} inRow>
@@ -247,7 +329,7 @@ export function PillRowPdf({
   return (
     <PdfView style={wrap}>
       {pills.map((pill, i) => (
-        <PdfText key={i} style={pill.kind === "habilidade" ? habilidade : idioma} inRow>
+        <PdfText key={i} style={pill.kind === "habilidade" ? habilidade : idioma} inRow whole>
           {pill.texto}
         </PdfText>
       ))}
@@ -279,14 +361,16 @@ export function HeaderPagePdf({
   return (
     <Document>
       <Page size="A4" style={styles.page}>
-        <PdfView style={styles.header}>
-          {content.comentario !== null && (
-            <PdfText style={styles.comentario}>{content.comentario}</PdfText>
-          )}
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
-        </PdfView>
-        {children}
+        <InFlow style={styles.page}>
+          <PdfView style={styles.header}>
+            {content.comentario !== null && (
+              <PdfText style={styles.comentario}>{content.comentario}</PdfText>
+            )}
+            <PdfText style={styles.nome}>{content.nome}</PdfText>
+            <PdfText style={styles.contato}>{content.contatoLinha}</PdfText>
+          </PdfView>
+          {children}
+        </InFlow>
       </Page>
     </Document>
   );
@@ -338,7 +422,7 @@ export function SidebarTagsPdf({
   return (
     <PdfView style={styles.tagsWrapLateral}>
       {textos.map((texto, i) => (
-        <PdfText key={i} style={styles.tagLateral} inRow>
+        <PdfText key={i} style={styles.tagLateral} inRow whole>
           {texto}
         </PdfText>
       ))}
@@ -363,32 +447,38 @@ export function SidebarPagePdf({
   return (
     <Document>
       <Page size="A4" style={styles.page}>
-        <View style={styles.sidebar}>
-          <PdfView style={styles.avatar}>
-            <PdfText style={styles.avatarTexto}>{content.iniciais}</PdfText>
-          </PdfView>
-          <PdfText style={styles.nome}>{content.nome}</PdfText>
-          {content.contatoItens.map((item, i) => (
-            <PdfText key={i} style={styles.contatoItem}>
-              {item}
-            </PdfText>
-          ))}
-          {content.habilidades && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.habilidades.titulo}</PdfText>
-              {habilidades(content.habilidades.itens)}
-            </PdfView>
-          )}
-          {content.idiomas && (
-            <PdfView>
-              <PdfText style={styles.tituloLateral}>{content.idiomas.titulo}</PdfText>
-              <SidebarTagsPdf textos={content.idiomas.itens} styles={styles} />
-            </PdfView>
-          )}
-        </View>
-        <View style={styles.main}>
-          <MainSectionsPdf secoes={content.secoes} styles={styles} />
-        </View>
+        <InFlow style={styles.page}>
+          <View style={styles.sidebar}>
+            <InFlow style={styles.sidebar}>
+              <PdfView style={styles.avatar}>
+                <PdfText style={styles.avatarTexto}>{content.iniciais}</PdfText>
+              </PdfView>
+              <PdfText style={styles.nome}>{content.nome}</PdfText>
+              {content.contatoItens.map((item, i) => (
+                <PdfText key={i} style={styles.contatoItem}>
+                  {item}
+                </PdfText>
+              ))}
+              {content.habilidades && (
+                <PdfView>
+                  <PdfText style={styles.tituloLateral}>{content.habilidades.titulo}</PdfText>
+                  {habilidades(content.habilidades.itens)}
+                </PdfView>
+              )}
+              {content.idiomas && (
+                <PdfView>
+                  <PdfText style={styles.tituloLateral}>{content.idiomas.titulo}</PdfText>
+                  <SidebarTagsPdf textos={content.idiomas.itens} styles={styles} />
+                </PdfView>
+              )}
+            </InFlow>
+          </View>
+          <View style={styles.main}>
+            <InFlow style={styles.main}>
+              <MainSectionsPdf secoes={content.secoes} styles={styles} />
+            </InFlow>
+          </View>
+        </InFlow>
       </Page>
     </Document>
   );

@@ -4,7 +4,15 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { afterAll, describe, expect, it } from "vitest";
 import { completeCurriculo, TEMPLATE_DESIGN_IDS } from "../../services/curriculo";
 import { CurriculoView } from "../screen/CurriculoView";
-import { createScratch, pageCount, pdfInfo, renderCurriculoToFile } from "./pdfReadBack";
+import {
+  A4,
+  createScratch,
+  pageCount,
+  pdfInfo,
+  pdfWords,
+  renderCurriculoToFile,
+  type Word,
+} from "../../test-support/pdfReadBack";
 
 const scratch = createScratch();
 afterAll(() => scratch.dispose());
@@ -75,6 +83,43 @@ const curriculo = fc
   })
   .map(completeCurriculo);
 
+const SIDEBAR = A4.width * 0.32;
+/** The columns of each PDF design, [left, right] of their content, in points. */
+const COLUMNS: Record<string, [number, number][]> = {
+  profissional: [[32, A4.width - 32]],
+  moderno: [[24, A4.width - 24]],
+  executivo: [[24, A4.width - 24]],
+  tech: [[24, A4.width - 24]],
+  criativo: [
+    [20, SIDEBAR - 20],
+    [SIDEBAR + 20, A4.width - 20],
+  ],
+  "criativo-plus": [
+    [20, SIDEBAR - 20],
+    [SIDEBAR + 20, A4.width - 20],
+  ],
+};
+
+/*
+ * The kit squeezes a tight line's spacing by a point or so, and a line of lone punctuation can
+ * edge into the padding by part of a glyph; a text that runs off its column does so by words.
+ */
+const TOLERANCE = 3;
+
+/** Words that stand outside the column they start in, or off the page. */
+function strayWords(templateId: string, words: Word[]): Word[] {
+  const columns = COLUMNS[templateId]!;
+  return words.filter((w) => {
+    const column = columns.findLast(([left]) => w.xMin >= left - TOLERANCE) ?? columns[0]!;
+    return (
+      w.xMin < column[0] - TOLERANCE ||
+      w.xMax > column[1] + TOLERANCE ||
+      w.yMin < 0 ||
+      w.yMax > A4.height
+    );
+  });
+}
+
 describe("all twelve renderers", () => {
   it("draw any résumé without failing, and every PDF file opens", async () => {
     await fc.assert(
@@ -87,6 +132,7 @@ describe("all twelve renderers", () => {
           const path = await renderCurriculoToFile(scratch.dir, record, templateId);
           expect(pdfInfo(path)["Page size"]).toBe("595.28 x 841.89 pts (A4)");
           expect(pageCount(path)).toBeGreaterThanOrEqual(1);
+          expect(strayWords(templateId, pdfWords(path))).toEqual([]);
         }
       }),
       { numRuns: 25 },

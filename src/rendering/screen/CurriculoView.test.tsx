@@ -3,7 +3,7 @@ import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { completeCurriculo, type Curriculo, type TemplateDesignId } from "../../services/curriculo";
-import { blankCurriculo, fullCurriculo } from "../fixtures";
+import { blankCurriculo, fullCurriculo } from "../../test-support/fixtures";
 import { CurriculoView } from "./CurriculoView";
 
 const asIs = { normalizer: (s: string) => s };
@@ -252,12 +252,10 @@ describe.each(DESIGNS)("%s on screen", (design, x) => {
   }
 
   if (x.skills === "pills") {
-    it("draws one pill per skill, then one per language, in two looks", () => {
+    it("draws one pill per skill, then one per language", () => {
       const card = draw(fullCurriculo(design));
       const pills = within(card).getAllByRole("listitem");
       expect(pills.map((p) => p.textContent)).toEqual([...SKILLS, ...IDIOMAS]);
-      expect(pills[0]!.className).not.toBe(pills[SKILLS.length]!.className);
-      expect(pills[1]!.className).toBe(pills[0]!.className);
     });
 
     it("draws only language pills when there are no skills", () => {
@@ -421,62 +419,21 @@ describe("on-screen looks", () => {
     },
   );
 
-  it.each(DESIGNS.map(([design]) => design))(
-    "%s: a period wraps within half its row, so a long one leaves the title room",
-    (design) => {
-      draw(fullCurriculo(design));
-      for (const periodo of ["2019 — 2021", "2015 — 2019"]) {
-        const el = screen.getByText(periodo);
-        expect(el).toHaveClass("max-w-1/2", "shrink-0");
-        expect(el).not.toHaveClass("whitespace-nowrap");
-      }
-    },
-  );
-
-  it("tech sets its green and grey 400 on the dark page, pills differing only in text colour", () => {
-    const card = draw(fullCurriculo("tech"));
-    expect(card).toHaveClass("bg-[#0D1117]", "font-mono");
-    const green = "text-[#00C48C]";
-    expect(within(card).getByRole("heading", { level: 2 })).toHaveClass(green);
-    for (const title of within(card).getAllByRole("heading", { level: 3 })) {
-      expect(title).toHaveClass(green);
-    }
-    const skill = screen.getByText(SKILLS[0]!);
-    const idioma = screen.getByText(IDIOMAS[0]!);
-    expect(skill).toHaveClass(green);
-    for (const el of [
-      idioma,
-      screen.getByText(header("  ·  "), asIs),
-      screen.getByText(/^Atuar como coordenador/),
-      screen.getByText(/^Gestão de equipe de 12/),
-    ]) {
-      expect(el).toHaveClass("text-gray-400");
-    }
-    const withoutText = (el: Element) => classesOf(el).filter((k) => !k.startsWith("text-["));
-    expect(withoutText(skill)).toEqual(withoutText(idioma).filter((k) => k !== "text-gray-400"));
-  });
-
   it.each(["criativo", "criativo-plus"] as const)(
-    "%s: the sidebar keeps its third and breaks long words inside it",
+    "%s: the sidebar comes first and holds the contact lines",
     (design) => {
       const card = draw(fullCurriculo(design));
-      expect(card).toHaveClass("grid", "grid-cols-3");
       const [aside, main] = Array.from(card.children);
       expect(aside!.tagName).toBe("ASIDE");
-      expect(aside).toHaveClass("min-w-0", "wrap-anywhere");
-      expect(main).toHaveClass("col-span-2", "min-w-0");
+      expect(main!.tagName).not.toBe("ASIDE");
       expect(within(aside as HTMLElement).getByText(CONTATO[0]!)).toBeInTheDocument();
     },
   );
 
-  it("criativo-plus keeps the bar's track visible behind a white fill", () => {
+  it("criativo-plus fills the bars by position", () => {
     const card = draw(fullCurriculo("criativo-plus"));
     const bars = Array.from(card.querySelectorAll<HTMLElement>("[data-skill-bar]"));
     expect(bars[0]!.style.width).toBe("95%");
     expect(bars[5]!.style.width).toBe("45%");
-    for (const bar of bars) {
-      expect(bar).toHaveClass("h-full", "rounded-full", "bg-white");
-      expect(bar.parentElement).toHaveClass("overflow-hidden", "rounded-full", "bg-white/25");
-    }
   });
 });

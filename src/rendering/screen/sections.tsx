@@ -136,7 +136,8 @@ export function PillRow({
         <li
           key={i}
           className={cx(
-            "px-2 py-0.5 text-[10px] font-medium",
+            // A word wider than the row breaks inside the pill instead of widening it.
+            "max-w-full px-2 py-0.5 text-[10px] font-medium wrap-anywhere",
             p.kind === "habilidade" ? habilidade : idioma,
           )}
         >

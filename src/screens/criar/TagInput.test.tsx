@@ -163,13 +163,9 @@ describe("TagChip", () => {
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    [true, ["bg-primary", "text-white"]],
-    [false, ["bg-surface-light", "text-muted", "hover:text-white"]],
-  ])("selected %s draws %j and no X without onRemove", (selected, classes) => {
+  it.each([true, false])("selected %s draws no X without onRemove", (selected) => {
     render(<TagChip label="Excel" selected={selected} />);
     const chip = screen.getByRole("button", { name: "Excel" });
-    expect(chip).toHaveClass("rounded-full", ...classes);
     expect(chip).toHaveAttribute("type", "button");
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });

@@ -172,11 +172,12 @@ describe("ExperienciasStep", () => {
     expect(store.rascunho()?.experiencias[0]).toMatchObject({ atual: false, periodoFim: "" });
   });
 
-  it("clears a stale end when the flag is set on stored data", async () => {
+  it("clears a stale end when the box is cleared on stored data", async () => {
+    // A stored current job may still hold an end year; clearing the box must not revive it.
     renderStep(
       ExperienciasStep,
       store,
-      curriculoDe({ experiencias: [experiencia("a", { atual: true, periodoFim: "" })] }),
+      curriculoDe({ experiencias: [experiencia("a", { atual: true, periodoFim: "2023" })] }),
     );
     fireEvent.click(screen.getByRole("checkbox"));
     expect(store.rascunho()?.experiencias[0]).toMatchObject({ atual: false, periodoFim: "" });

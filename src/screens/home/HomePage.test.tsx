@@ -124,10 +124,12 @@ describe("HomePage résumé count", () => {
     expect(screen.getByTestId("curriculos-count")).toHaveTextContent("3 salvo(s)");
   });
 
-  it("stays at 0 when nothing comes back", async () => {
+  it("keeps the local count when the read-back finds nothing", async () => {
+    localStorage.setItem("zelvo_curriculos", JSON.stringify([curriculo("a"), curriculo("b")]));
+    vi.mocked(loadCurriculos).mockResolvedValue([] as never);
     render(<HomePage />);
     await settle();
-    expect(screen.getByTestId("curriculos-count")).toHaveTextContent("0 salvo(s)");
+    expect(screen.getByTestId("curriculos-count")).toHaveTextContent("2 salvo(s)");
   });
 });
 

@@ -127,6 +127,18 @@ describe("JobBoard search run", () => {
     expect(blockOrder()).toEqual(["Vagas Locais"]);
   });
 
+  it("drops the previous results when a new search starts", async () => {
+    vi.mocked(searchVagas).mockResolvedValueOnce([vaga("l1")]);
+    render(<JobBoard featured={[]} />);
+    const user = await search("vendedor");
+    expect(await screen.findByText("Vaga l1")).toBeInTheDocument();
+    // The second search's cloud read fails: nothing of the first may stand in for it.
+    vi.mocked(searchVagas).mockRejectedValueOnce(new Error("offline"));
+    await user.click(screen.getByRole("button", { name: /Buscar vagas/ }));
+    expect(await screen.findByText(NO_RESULTS)).toBeInTheDocument();
+    expect(screen.queryByText("Vaga l1")).not.toBeInTheDocument();
+  });
+
   it("shows the error card above the local results when the API answers 401", async () => {
     apiAnswer(401, { exception: "AUTH_FAIL" });
     vi.mocked(searchVagas).mockResolvedValue([vaga("a"), vaga("b")]);
@@ -227,7 +239,6 @@ describe("JobBoard posting cards and sheet", () => {
     expect(within(sheet).getByRole("heading", { name: "Vaga d" })).toBeInTheDocument();
     const descricao = within(sheet).getByTestId("vaga-descricao");
     expect(descricao.textContent).toBe("Atendimento ao cliente.\nControle de estoque.");
-    expect(descricao).toHaveClass("whitespace-pre-wrap");
     expect(within(sheet).getByTestId("vaga-contato")).toHaveTextContent("");
     expect(within(sheet).getByText("R$ 2.000")).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));

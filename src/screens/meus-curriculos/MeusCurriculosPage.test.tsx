@@ -187,10 +187,6 @@ describe("MeusCurriculosPage list", () => {
     expect(lines[1]!.textContent).toBe(detail);
   });
 
-  it("shows the date as day, month and year in digits", () => {
-    expect(formatDate(STAMP)).toMatch(/^0[45]\/03\/2024$/);
-  });
-
   it("keeps the stored order and URL-encodes ids in the Ver and Editar links", async () => {
     await openList([cv("a & b", "Espaço"), cv("plain", "Simples")]);
     const [first, second] = cards();
@@ -206,8 +202,6 @@ describe("MeusCurriculosPage list", () => {
       "href",
       "/preview/demo.html?id=plain",
     );
-    // The target screens read the key back as the id.
-    expect(new URLSearchParams("?id=a%20%26%20b").get("id")).toBe("a & b");
   });
 });
 

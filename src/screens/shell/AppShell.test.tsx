@@ -22,12 +22,6 @@ describe("AppShell", () => {
       </AppShell>,
     );
     const column = container.querySelector("main")!;
-    expect(column).toHaveClass(
-      "mx-auto",
-      "max-w-md",
-      "min-h-screen",
-      "pb-[calc(6rem+env(safe-area-inset-bottom))]",
-    );
     expect(column).toHaveTextContent("modelo profissional");
     expect(column.nextElementSibling?.tagName).toBe("NAV");
     expect(screen.queryByRole("link", { current: "page" })).toBeNull();

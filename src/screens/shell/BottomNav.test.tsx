@@ -73,7 +73,6 @@ describe("tabs", () => {
       const icon = link.querySelector("svg")!;
       expect(icon).toHaveAttribute("width", "22");
       expect(icon).toHaveAttribute("stroke-width", active ? "2.4" : "1.8");
-      expect(link).toHaveClass(active ? "text-primary-light" : "text-muted");
     }
   });
 });

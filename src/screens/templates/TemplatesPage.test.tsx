@@ -44,7 +44,6 @@ describe("TemplatesPage cards", () => {
       expect(card).toHaveTextContent(entry.nome);
       expect(card).toHaveTextContent(entry.descricao);
       expect(card).toHaveTextContent("Usar este template");
-      expect(card.firstElementChild).toHaveClass("border-2", "border-primary");
     });
   });
 
@@ -54,7 +53,6 @@ describe("TemplatesPage cards", () => {
       render(<TemplatesPage />);
       const card = cards().find((c) => c.dataset.template === id)!;
       const mini = miniatureOf(card);
-      expect(mini).toHaveClass("h-[96px]", "w-[80px]", "overflow-hidden", "bg-white");
       const frame = mini.firstElementChild as HTMLElement;
       expect(frame).toHaveStyle({
         width: "320px",

@@ -4,10 +4,9 @@ import { execFileSync } from "node:child_process";
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { inflateSync } from "node:zlib";
 import { createElement, type ReactElement } from "react";
-import type { Curriculo } from "../../services/curriculo";
-import { CurriculoPdf } from "./CurriculoPdf";
+import type { Curriculo } from "../services/curriculo";
+import { CurriculoPdf } from "../rendering/pdf/CurriculoPdf";
 
 export const A4 = { width: 595.28, height: 841.89 };
 
@@ -74,42 +73,6 @@ export function pdfFonts(path: string) {
       embedded: cols.at(-5)!,
     };
   });
-}
-
-/**
- * The base fonts that text is actually drawn with: the kit also lists its fallback face for
- * characters no face has (the line break), without drawing anything in it.
- */
-export function drawnFonts(path: string): Set<string> {
-  const bytes = readFileSync(path);
-  const file = bytes.toString("latin1");
-  const baseFont = new Map<string, string>();
-  for (const m of file.matchAll(/(\d+) 0 obj\s*<<\s*\/Type \/Font\s*\/BaseFont \/([\w-]+)/g)) {
-    baseFont.set(m[1]!, m[2]!);
-  }
-  const resource = new Map<string, string>();
-  for (const m of file.matchAll(/\/(F\d+) (\d+) 0 R/g))
-    resource.set(m[1]!, baseFont.get(m[2]!) ?? "?");
-  const used = new Set<string>();
-  const streams = /stream\r?\n/g;
-  for (let m = streams.exec(file); m; m = streams.exec(file)) {
-    const start = m.index + m[0].length;
-    const end = file.indexOf("endstream", start);
-    if (end < 0) break;
-    streams.lastIndex = end;
-    let content: string;
-    try {
-      content = inflateSync(bytes.subarray(start, end)).toString("latin1");
-    } catch {
-      continue;
-    }
-    let current = "";
-    for (const op of content.matchAll(/\/(F\d+) [\d.]+ Tf|\[<([0-9a-f]*)>/g)) {
-      if (op[1]) current = op[1];
-      else if (op[2]) used.add(resource.get(current) ?? "?");
-    }
-  }
-  return used;
 }
 
 /** Text of one page (from 1) or of the whole file. */
@@ -206,4 +169,20 @@ export function rgb(hex: string): [number, number, number] {
 /** Whether two colours differ by at most `tolerance` in every channel. */
 export function near(a: readonly number[], b: readonly number[], tolerance = 6): boolean {
   return a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
+}
+
+/** Every page as PNG bytes at `dpi`. */
+export function rasterisePng(path: string, dpi: number): Buffer[] {
+  const dir = mkdtempSync(join(tmpdir(), "zelvora-png-"));
+  try {
+    execFileSync("pdftoppm", ["-png", "-r", String(dpi), path, join(dir, "p")], {
+      stdio: "ignore",
+    });
+    return readdirSync(dir)
+      .filter((f) => f.endsWith(".png"))
+      .sort()
+      .map((f) => readFileSync(join(dir, f)));
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
 }

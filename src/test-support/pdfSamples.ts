@@ -1,6 +1,6 @@
 // Sample résumés that run over several pages, for the PDF tests and the PDF benchmark.
-import type { Curriculo, Experiencia } from "../../services/curriculo";
-import { fullCurriculo } from "../fixtures";
+import type { Curriculo, Experiencia } from "../services/curriculo";
+import { fullCurriculo } from "./fixtures";
 
 /** An experience entry whose description has `lines` lines (each ends in a line break). */
 export function sampleExperiencia(n: number, lines = 2): Experiencia {
