@@ -6,6 +6,7 @@ import { TEMPLATE_DESIGN_IDS, type Curriculo } from "../src/services/curriculo";
 import { fullCurriculo } from "../src/test-support/fixtures";
 import { matchImage } from "../src/test-support/imageMatch";
 import { expect, gotoHydrated, test } from "./fixtures";
+import { continuar } from "./wizard";
 
 const NOW = new Date("2025-06-16T12:00:00-03:00");
 
@@ -145,7 +146,7 @@ test.describe("each screen in the phone viewport", () => {
   });
 
   test("each wizard step", async ({ page }) => {
-    await prepare(page);
+    // Nothing on these steps depends on the clock, and the bottom button's guard needs it running.
     await gotoHydrated(page, "/criar.html?template=executivo");
     await page.getByLabel("Nome completo").fill("Joana Ávila Souza");
     await page.getByLabel("E-mail").fill("joana@example.com");
@@ -154,7 +155,7 @@ test.describe("each screen in the phone viewport", () => {
       // Steps 2 and 3 show one blank entry, so that their fields are pinned too.
       if (step === 2 || step === 3) await page.getByRole("button", { name: /^Adicionar/ }).click();
       expectImage(`screen-wizard-${step}`, await shot(page, null));
-      if (step < 5) await page.getByRole("button", { name: "Continuar" }).click();
+      if (step < 5) await continuar(page);
     }
   });
 });

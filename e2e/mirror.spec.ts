@@ -4,6 +4,7 @@ import type { Page } from "@playwright/test";
 import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
 import { expect, gotoHydrated, test, type TestCloud } from "./fixtures";
+import { continuar, finalizar } from "./wizard";
 
 const readKey = (page: Page, key: string) =>
   page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "null") as unknown, key);
@@ -87,11 +88,8 @@ test("the wizard's finish opens the preview while the cloud is unreachable, and 
   const uid = await signedInUid(page);
   await page.getByLabel("Nome completo").fill("Rui Prado");
   const refused = await cutCloud(page, cloud);
-  for (let step = 2; step <= 5; step++) {
-    await page.getByRole("button", { name: "Continuar" }).tap();
-    await expect(page.getByText(`Passo ${step} de 5`, { exact: true })).toBeVisible();
-  }
-  await page.getByRole("button", { name: "Finalizar e visualizar" }).tap();
+  for (let step = 2; step <= 5; step++) await continuar(page);
+  await finalizar(page);
   await page.waitForURL(/\/preview\/demo\.html\?id=/);
   await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
   const id = new URL(page.url()).searchParams.get("id")!;
