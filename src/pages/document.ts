@@ -13,10 +13,10 @@ export const CSP_MARK = "<!--zelvora:csp-->";
 /** Where the prerendered markup goes. */
 export const APP_MARK = "<!--zelvora:app-->";
 
-export const SITE_TITLE = "Zelvora - Crie seu currículo em minutos";
+const SITE_TITLE = "Zelvora - Crie seu currículo em minutos";
 export const NOT_FOUND_TITLE = "404: This page could not be found.";
-export const SITE_DESCRIPTION = "Crie currículos profissionais em minutos, direto do celular.";
-export const THEME_COLOR = "#820AD1";
+const SITE_DESCRIPTION = "Crie currículos profissionais em minutos, direto do celular.";
+const THEME_COLOR = "#820AD1";
 
 export function pageHtml(page: PageRoute): string {
   const robots = page.notFound ? '\n    <meta name="robots" content="noindex" />' : "";

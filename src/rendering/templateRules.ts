@@ -19,11 +19,11 @@ export type SidebarDesignId = "criativo" | "criativo-plus";
 export type RenderMedium = "screen" | "pdf";
 
 /** Shown in place of an empty name. */
-export const NOME_FALLBACK = "Seu Nome";
+const NOME_FALLBACK = "Seu Nome";
 /** The name the avatar's initials are taken from when the name is empty. */
-export const AVATAR_NOME_FALLBACK = "S N";
+const AVATAR_NOME_FALLBACK = "S N";
 /** The comment line above the name in tech. */
-export const TECH_COMENTARIO = "// curriculo.ts";
+const TECH_COMENTARIO = "// curriculo.ts";
 
 const DESIGN_IDS: ReadonlySet<unknown> = new Set<TemplateDesignId>(TEMPLATE_DESIGN_IDS);
 

@@ -42,10 +42,6 @@ let initError: string | null = null;
 let analytics: Analytics | null = null;
 let attempt: Promise<User | null> | null = null;
 
-export function getFirebaseApp(): FirebaseApp | null {
-  return app;
-}
-
 export function getDb(): Firestore | null {
   return db;
 }

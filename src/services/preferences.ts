@@ -18,7 +18,7 @@ export const DEFAULT_USUARIO: Readonly<Usuario> = Object.freeze({
  * A stored user record with text fields: anything but an object is the visitor, and a field
  * that is missing or not a text reads as "" (the profile's form then edits it as empty).
  */
-export function completeUsuario(stored: unknown): Usuario {
+function completeUsuario(stored: unknown): Usuario {
   if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
     return { ...DEFAULT_USUARIO };
   }

@@ -8,8 +8,8 @@ import pixelmatch from "pixelmatch";
 import { PNG } from "pngjs";
 
 const HERE = dirname(fileURLToPath(import.meta.url));
-export const IMAGES_DIR = join(HERE, "images");
-export const DIFF_DIR = resolve(HERE, "../../.tmp/image-diffs");
+const IMAGES_DIR = join(HERE, "images");
+const DIFF_DIR = resolve(HERE, "../../.tmp/image-diffs");
 const UPDATE = process.env.UPDATE_IMAGES === "1";
 
 /** Colour distance under which two pixels count as equal (pixelmatch's scale, 0 to 1). */

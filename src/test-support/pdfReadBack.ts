@@ -27,7 +27,7 @@ export function writePdf(dir: string, bytes: Uint8Array, name = "doc"): string {
 }
 
 /** Renders a document element (a design, or any react-pdf Document) to a file. */
-export async function renderElementToFile(
+async function renderElementToFile(
   dir: string,
   element: ReactElement,
   name?: string,

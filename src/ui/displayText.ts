@@ -3,7 +3,7 @@
 // whole text; only what is drawn is cut.
 
 /** Longer than any real title, name, company, place or salary line. */
-export const LINE_MAX = 500;
+const LINE_MAX = 500;
 /** Longer than any real description of a posting. */
 export const PARAGRAPH_MAX = 5000;
 

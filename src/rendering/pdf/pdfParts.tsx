@@ -97,7 +97,7 @@ function innerFlow(parent: Flow, s: PdfStyle): Flow {
 }
 
 /** Gives the children of a box of style `style` their flow. */
-export function InFlow({
+function InFlow({
   style,
   children,
 }: {
@@ -189,7 +189,7 @@ export function PdfView({
 }
 
 /** The width the kit gives a text: the nearest block's content width. */
-export function useFlowWidth(): number {
+function useFlowWidth(): number {
   return useContext(FlowContext).width;
 }
 
@@ -314,7 +314,7 @@ export function MainSectionsPdf({
 }
 
 /** The untitled pill row of moderno, executivo and tech: skills first, then languages. */
-export function PillRowPdf({
+function PillRowPdf({
   pills,
   wrap,
   habilidade,

@@ -12,7 +12,7 @@ export interface NavTab {
   Icon: LucideIcon;
 }
 
-export const NAV_TABS: readonly NavTab[] = [
+const NAV_TABS: readonly NavTab[] = [
   { label: "Home", route: ROUTES.home, matchPath: "/", Icon: House },
   { label: "Criar", route: ROUTES.templates, matchPath: "/templates", Icon: CirclePlus },
   {
