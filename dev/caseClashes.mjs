@@ -9,9 +9,10 @@ import { pathToFileURL } from "node:url";
 const SCRIPT_EXTENSION = /\.(?:[cm]?[jt]sx?)$/;
 
 /** Groups of names that only case tells apart: the paths, their folders and module names. */
+/** @param {string[]} paths */
 export function findCaseClashes(paths) {
   const byFolded = new Map();
-  const add = (name) => {
+  const add = (/** @type {string} */ name) => {
     const folded = name.toLowerCase();
     const names = byFolded.get(folded) ?? new Set();
     names.add(name);

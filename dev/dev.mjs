@@ -26,6 +26,7 @@ async function main() {
     projectId: LOCAL_PROJECT_ID,
     seed: true,
   });
+  /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...localSettingsEnv(cloud) };
   delete env.NODE_ENV;
   const vite = spawn(

@@ -18,6 +18,10 @@ const LOCAL_OUT_DIR = path.join(ROOT, ".tmp", "local-dist");
  * given, so nothing from a developer's .env files leaks into the build. The cloud values are
  * placeholders the emulators accept; none of them is a secret.
  */
+/**
+ * @param {{ projectId: string, authUrl: string, firestoreHost: string, firestorePort: number,
+ *   jobsApiUrl: string, jobsAppId?: string, appDownloadUrl?: string }} cloud
+ */
 export function localSettingsEnv({
   projectId,
   authUrl,
@@ -53,7 +57,13 @@ export function localSettingsEnv({
  * `quiet` keeps the build's output unless it fails; `reactDevelopment` builds React's
  * development version, which reports the warnings that tests look for.
  */
+/**
+ * @param {{ outDir: string, env: Record<string, string>, quiet?: boolean,
+ *   reactDevelopment?: boolean }} options
+ * @returns {Promise<void>}
+ */
 export function buildSite({ outDir, env, quiet = false, reactDevelopment = false }) {
+  /** @type {NodeJS.ProcessEnv} */
   const childEnv = { ...process.env, ...env };
   if (reactDevelopment) childEnv.NODE_ENV = "development";
   else delete childEnv.NODE_ENV;
@@ -84,13 +94,18 @@ export function buildSite({ outDir, env, quiet = false, reactDevelopment = false
   });
 }
 
+/**
+ * @param {number} port
+ * @param {string} what
+ * @returns {Promise<void>}
+ */
 function assertPortFree(port, what) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
     probe.once("error", (e) =>
       reject(
         new Error(
-          e.code === "EADDRINUSE"
+          /** @type {NodeJS.ErrnoException} */ (e).code === "EADDRINUSE"
             ? `Port ${port} (${what}) on 127.0.0.1 is already in use. Stop whatever holds it and try again.`
             : `Port ${port} (${what}): ${e.message}`,
         ),
@@ -100,7 +115,7 @@ function assertPortFree(port, what) {
   });
 }
 
-export async function assertLocalPortsFree(/** @type {string[]} */ names) {
+export async function assertLocalPortsFree(/** @type {(keyof typeof LOCAL_PORTS)[]} */ names) {
   for (const name of names) await assertPortFree(LOCAL_PORTS[name], name);
 }
 
@@ -121,9 +136,10 @@ async function main() {
     projectId: LOCAL_PROJECT_ID,
     seed: true,
   });
+  /** @type {Awaited<ReturnType<typeof startStaticServer>> | null} */
   let site = null;
   let stopping = false;
-  const stop = async (code) => {
+  const stop = async (/** @type {number} */ code) => {
     if (stopping) return;
     stopping = true;
     await Promise.allSettled([site?.close(), cloud.stop()]);
@@ -137,7 +153,7 @@ async function main() {
     await buildSite({ outDir: LOCAL_OUT_DIR, env: localSettingsEnv(cloud) });
     site = await startStaticServer({ dir: LOCAL_OUT_DIR, port: LOCAL_PORTS.site });
   } catch (error) {
-    console.error(error.message);
+    console.error(error instanceof Error ? error.message : String(error));
     await stop(1);
     return;
   }
