@@ -1,8 +1,9 @@
 // `npm run bench`: page figures of the built site in headless Chromium, on loopback only.
 // Builds the site against a local cloud (as the e2e setup does), serves it, and prints per route
-// the first-load JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
-// CPU throttle, beside the same HTML without its scripts), then the PDF download of a two-page
-// résumé beside a bare react-pdf render, and the wizard's keystroke-to-paint time.
+// the first-load HTML/JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
+// CPU throttle, beside the same HTML without its scripts), the home screen's first cloud answer,
+// then the PDF download of a two-page résumé beside a bare react-pdf render, the wizard's
+// keystroke-to-paint and "Continuar"-to-next-step times, and Lighthouse's scores per route.
 // Bounded: BENCH_ITERATIONS (default 3) cold loads per figure. No figure here is a pass/fail
 // test; the one check is that no route loads the PDF kit up front.
 import { execFileSync } from "node:child_process";
@@ -16,6 +17,7 @@ import { chromiumLaunchOptions, PHONE_CONTEXT } from "../chromium.mjs";
 import { startLocalCloud } from "../cloud/localCloud.mjs";
 import { startStaticServer } from "../serve.mjs";
 import { buildSite, localSettingsEnv } from "../start.mjs";
+import { lighthouseReport } from "./lighthouse.mjs";
 import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.mjs";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
@@ -176,21 +178,22 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
   }
 }
 
-async function assetSizes(outDir, files) {
+async function assetSizes(outDir, files, route) {
   let raw = 0;
   let gzip = 0;
   const js = { raw: 0, gzip: 0 };
   const css = { raw: 0, gzip: 0 };
-  for (const file of files) {
+  const html = { raw: 0, gzip: 0 };
+  for (const file of [route, ...files]) {
     const bytes = await readFile(path.join(outDir, file));
     const z = gzipSync(bytes).length;
-    const bucket = file.endsWith(".css") ? css : js;
+    const bucket = file === route ? html : file.endsWith(".css") ? css : js;
     bucket.raw += bytes.length;
     bucket.gzip += z;
     raw += bytes.length;
     gzip += z;
   }
-  return { raw, gzip, js, css };
+  return { raw, gzip, js, css, html };
 }
 
 async function pdfKitFiles(outDir, files) {
@@ -241,7 +244,7 @@ async function benchRoutes(browser, site, outDir, routes) {
         bareFcp: median(bare.map((r) => r.fcp)),
       };
     }
-    const sizes = await assetSizes(outDir, assets);
+    const sizes = await assetSizes(outDir, assets, route);
     const kit = await pdfKitFiles(outDir, assets);
     if (kit.length > 0) kitLoads.push(`${route}: ${kit.join(", ")}`);
     rows.push({ route, sizes, figures, files: assets.length });
@@ -372,6 +375,108 @@ async function benchKeystrokes(browser, site) {
   }
 }
 
+/** From the home page's first paint to the first answer of a cloud read, at 4× CPU. */
+async function benchCloudAnswer(browser, site, firestoreUrl) {
+  const samples = [];
+  for (let i = 0; i < ITERATIONS; i++) {
+    const context = await newPhoneContext(browser, [sampleCurriculo()]);
+    try {
+      const page = await context.newPage();
+      await throttle(page, 4);
+      await page.goto(site.url + "/index.html", { waitUntil: "load" });
+      const fcp = await firstContentfulPaint(page);
+      const handle = await page.waitForFunction(
+        (origin) => {
+          const ends = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.startsWith(origin) && e.responseEnd > 0)
+            .map((e) => e.responseEnd);
+          return ends.length > 0 ? Math.min(...ends) : null;
+        },
+        firestoreUrl,
+        { timeout: 30_000 },
+      );
+      samples.push((await handle.jsonValue()) - fcp);
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+// From a tap on "Continuar" (its first touch event) to a task queued from the animation frame
+// after the next step's heading appeared, i.e. once the frame showing it has been produced.
+function stepProbe() {
+  const state = { tapAt: null, samples: [], heading: null };
+  Object.defineProperty(window, "__steps", { value: state });
+  const headingNow = () => document.querySelector("main h2")?.textContent ?? null;
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (
+        event.target instanceof Element &&
+        event.target.closest("button")?.textContent === "Continuar"
+      ) {
+        state.tapAt = event.timeStamp;
+        state.heading = headingNow();
+      }
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (state.tapAt === null || headingNow() === state.heading) return;
+    const start = state.tapAt;
+    state.tapAt = null;
+    requestAnimationFrame(() => setTimeout(() => state.samples.push(performance.now() - start), 0));
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** Taps "Continuar" through the wizard's four steps, at 4× CPU, on résumés of two sizes. */
+async function benchContinuar(browser, site) {
+  const result = {};
+  for (const [label, cv] of [
+    ["sample résumé", sampleCurriculo()],
+    ["30 experience entries", manyEntriesCurriculo(30)],
+  ]) {
+    const samples = [];
+    for (let i = 0; i < ITERATIONS; i++) {
+      const context = await newPhoneContext(browser, [cv]);
+      try {
+        const page = await context.newPage();
+        await throttle(page, 4);
+        await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
+        await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+        await page.getByLabel("Nome completo").waitFor();
+        await page.evaluate(stepProbe);
+        const button = page.getByRole("button", { name: "Continuar" });
+        for (let step = 1; step <= 4; step++) {
+          await button.tap();
+          await page.waitForFunction((n) => window.__steps.samples.length >= n, step, {
+            timeout: 15_000,
+          });
+        }
+        samples.push(...(await page.evaluate(() => window.__steps.samples)));
+      } finally {
+        await context.close();
+      }
+    }
+    result[label] = samples;
+  }
+  return result;
+}
+
+async function benchLighthouse(site, routes) {
+  const rows = [];
+  for (const route of routes) {
+    try {
+      rows.push({ route, ...(await lighthouseReport(site.url + route)) });
+    } catch (error) {
+      rows.push({ route, error: String(error?.message ?? error).split("\n")[0] });
+    }
+  }
+  return rows;
+}
+
 async function main() {
   const outDir = path.join(ROOT, ".tmp", `bench-dist-${process.pid}`);
   let cloud = null;
@@ -397,11 +502,23 @@ async function main() {
 
     const { rows, kitLoads } = await benchRoutes(browser, site, outDir, routes);
     printTable(
-      "First load (JS + CSS fetched until the network is idle; gzip = size if served compressed)",
-      ["route", "files", "JS raw", "JS gzip", "CSS raw", "CSS gzip", "total gzip"],
+      "First load (the HTML, with the stylesheet inlined, and the JS + CSS files fetched until the network is idle; gzip = size served gzip)",
+      [
+        "route",
+        "files",
+        "HTML raw",
+        "HTML gzip",
+        "JS raw",
+        "JS gzip",
+        "CSS raw",
+        "CSS gzip",
+        "total gzip",
+      ],
       rows.map(({ route, sizes, files }) => [
         route,
         files,
+        kb(sizes.html.raw),
+        kb(sizes.html.gzip),
         kb(sizes.js.raw),
         kb(sizes.js.gzip),
         kb(sizes.css.raw),
@@ -460,6 +577,13 @@ async function main() {
     );
     console.log("  first = includes loading the PDF module (preview) or the bare bundle (bare).");
 
+    const cloudAnswer = await benchCloudAnswer(browser, site, cloud.firestoreUrl);
+    printTable(
+      `Home screen at 4× CPU throttle: first paint → first cloud read answered (${cloudAnswer.length} cold loads)`,
+      ["measure", "median", "max"],
+      [["FCP → first cloud answer", ms(median(cloudAnswer)), ms(Math.max(...cloudAnswer))]],
+    );
+
     const keys = await benchKeystrokes(browser, site);
     printTable(
       `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
@@ -472,6 +596,51 @@ async function main() {
           ms(Math.max(...keys.samples)),
         ],
       ],
+    );
+
+    const steps = await benchContinuar(browser, site);
+    printTable(
+      'Wizard at 4× CPU throttle: tap on "Continuar" → next step drawn (steps 1→2 … 4→5, every cold load)',
+      ["résumé", "taps", "median", "p95", "max"],
+      Object.entries(steps).map(([label, samples]) => [
+        label,
+        samples.length,
+        ms(median(samples)),
+        ms(quantile(samples, 0.95)),
+        ms(Math.max(...samples)),
+      ]),
+    );
+
+    console.log("\nLighthouse (mobile preset: simulated slow 4G, 4× CPU), one run per route…");
+    const audits = await benchLighthouse(site, routes);
+    printTable(
+      "Lighthouse scores and metrics (failing = scored audits below full marks; for performance, below 90 and not a metric)",
+      ["route", "perf.", "a11y", "best pr.", "FCP", "LCP", "TBT", "CLS", "SI"],
+      audits.map((r) =>
+        r.error
+          ? [r.route, "—", "—", "—", "—", "—", "—", "—", "—"]
+          : [
+              r.route,
+              r.scores.performance,
+              r.scores.accessibility,
+              r.scores["best-practices"],
+              ...["FCP", "LCP", "TBT", "CLS", "SI"].map((m) => r.metrics[m]),
+            ],
+      ),
+    );
+    printTable(
+      "Lighthouse failing audits",
+      ["route", "performance", "accessibility", "best practices"],
+      audits.map((r) =>
+        r.error
+          ? [r.route, r.error, "", ""]
+          : [
+              r.route,
+              r.failing.performance.join(", ") || "none",
+              r.failing.accessibility.join(", ") || "none",
+              r.failing["best-practices"].join(", ") || "none",
+            ],
+      ),
     );
   } finally {
     await cleanup();
