@@ -13,7 +13,7 @@ const VARIANT_CLASSES: Record<ButtonVariant, string> = {
   primary: "bg-primary text-white enabled:hover:bg-primary-light enabled:active:bg-primary-dark",
   secondary: "bg-surface-light text-white enabled:hover:bg-surface",
   ghost: "bg-transparent text-primary-light enabled:hover:bg-surface",
-  danger: "bg-danger text-white enabled:hover:brightness-110",
+  danger: "bg-danger-fill text-white enabled:hover:brightness-110",
 };
 
 const BASE_CLASSES =

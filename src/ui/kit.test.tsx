@@ -101,7 +101,7 @@ describe("Button", () => {
     ],
     ["secondary", ["bg-surface-light", "text-white", "enabled:hover:bg-surface"]],
     ["ghost", ["bg-transparent", "text-primary-light", "enabled:hover:bg-surface"]],
-    ["danger", ["bg-danger", "text-white", "enabled:hover:brightness-110"]],
+    ["danger", ["bg-danger-fill", "text-white", "enabled:hover:brightness-110"]],
   ])("variant %s draws %j", (variant, classes) => {
     render(<Button variant={variant}>Ok</Button>);
     expect(screen.getByRole("button")).toHaveClass(...classes);
