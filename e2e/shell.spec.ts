@@ -33,6 +33,9 @@ async function headEntries(page: Page): Promise<string[][]> {
         const tag = el.tagName.toLowerCase();
         if (tag === "title") return [tag, el.textContent ?? ""];
         if (el.hasAttribute("charset")) return [tag, "charset", el.getAttribute("charset") ?? ""];
+        // The global stylesheet is inlined by the build; a link would do as well.
+        if (tag === "style") return ["stylesheet"];
+        if (tag === "link" && el.getAttribute("rel") === "stylesheet") return ["stylesheet"];
         if (tag === "link") return [tag, el.getAttribute("rel") ?? ""];
         return [tag, el.getAttribute("name") ?? "", el.getAttribute("content") ?? ""];
       }),
@@ -43,7 +46,7 @@ function expectedHead(notFound: boolean): string[][] {
   return [
     ["meta", "charset", "utf-8"],
     ["meta", "viewport", "width=device-width, initial-scale=1, maximum-scale=1"],
-    ["link", "stylesheet"],
+    ["stylesheet"],
     ...(notFound ? [["meta", "robots", "noindex"]] : []),
     ["meta", "theme-color", "#820AD1"],
     ["title", notFound ? NOT_FOUND_TITLE : TITLE],
