@@ -27,7 +27,9 @@ function EntradaCardSemMemo<T extends { id: string }>({
   const id = entrada.id;
   const mudarEsta = useCallback((changes: Partial<T>) => mudar(id, changes), [mudar, id]);
   return (
-    <Card className="flex flex-col gap-4">
+    // Off-screen cards skip style, layout and paint (a long list costs a keystroke nothing);
+    // each keeps the last size it was drawn at, so the page does not jump when scrolled.
+    <Card className="flex flex-col gap-4 [contain-intrinsic-size:auto_560px] [content-visibility:auto]">
       <div className="flex items-center justify-between">
         <span className="text-sm font-semibold text-primary-light">{titulo}</span>
         <button
