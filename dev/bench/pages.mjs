@@ -172,7 +172,17 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
     }
     // What the page fetches on its own right after start-up counts as first load too.
     if (record) await page.waitForLoadState("networkidle").catch(() => {});
-    return { fcp, hydrated, assets: [...assets] };
+    // When each file was asked for, on the page's clock (the one `hydrated` is on).
+    const startedAt = record
+      ? await page.evaluate(() =>
+          Object.fromEntries(
+            performance
+              .getEntriesByType("resource")
+              .map((e) => [new URL(e.name).pathname, e.startTime]),
+          ),
+        )
+      : {};
+    return { fcp, hydrated, assets: [...assets], startedAt };
   } finally {
     await context.close();
   }
@@ -225,16 +235,21 @@ async function checkMarkers(outDir) {
 async function benchRoutes(browser, site, outDir, routes) {
   const rows = [];
   const kitLoads = [];
+  const idleKitLoads = [];
   for (const route of routes) {
     const figures = {};
     let assets = [];
+    let recorded = null;
     for (const rate of [1, 4]) {
       const full = [];
       const bare = [];
       for (let i = 0; i < ITERATIONS; i++) {
         const record = rate === 1 && i === 0;
         const r = await loadOnce(browser, site, route, { rate, bare: false, record });
-        if (record) assets = r.assets;
+        if (record) {
+          assets = r.assets;
+          recorded = r;
+        }
         full.push(r);
         bare.push(await loadOnce(browser, site, route, { rate, bare: true, record: false }));
       }
@@ -244,12 +259,23 @@ async function benchRoutes(browser, site, outDir, routes) {
         bareFcp: median(bare.map((r) => r.fcp)),
       };
     }
-    const sizes = await assetSizes(outDir, assets, route);
+    // The preview asks for the PDF kit once it is idle after hydration, so that the first
+    // download finds it loaded: that fetch is no part of the first load. Asked for earlier, it is.
     const kit = await pdfKitFiles(outDir, assets);
-    if (kit.length > 0) kitLoads.push(`${route}: ${kit.join(", ")}`);
-    rows.push({ route, sizes, figures, files: assets.length });
+    const afterHydration = (file) =>
+      (recorded?.startedAt[file] ?? -Infinity) > (recorded?.hydrated ?? Infinity);
+    const early = kit.filter((file) => !afterHydration(file));
+    const idle = kit.filter(afterHydration);
+    if (early.length > 0) kitLoads.push(`${route}: ${early.join(", ")}`);
+    if (idle.length > 0) {
+      const at = Math.min(...idle.map((f) => recorded.startedAt[f] - recorded.hydrated));
+      idleKitLoads.push(`${route} (${ms(at)} after hydration)`);
+    }
+    const firstLoad = assets.filter((file) => !idle.includes(file));
+    const sizes = await assetSizes(outDir, firstLoad, route);
+    rows.push({ route, sizes, figures, files: firstLoad.length });
   }
-  return { rows, kitLoads };
+  return { rows, kitLoads, idleKitLoads };
 }
 
 async function benchPdf(browser, site) {
@@ -500,7 +526,7 @@ async function main() {
       `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,
     );
 
-    const { rows, kitLoads } = await benchRoutes(browser, site, outDir, routes);
+    const { rows, kitLoads, idleKitLoads } = await benchRoutes(browser, site, outDir, routes);
     printTable(
       "First load (the HTML, with the stylesheet inlined, and the JS + CSS files fetched until the network is idle; gzip = size served gzip)",
       [
@@ -556,6 +582,9 @@ async function main() {
       console.log(
         `\nPDF kit check: OK — ${pdfChunk.chunk} (${kb(pdfChunk.size)}) is in the first load of none of the ${routes.length} routes.`,
       );
+      if (idleKitLoads.length > 0) {
+        console.log(`  fetched once idle, ahead of a download, by ${idleKitLoads.join("; ")}`);
+      }
     } else {
       console.log(`\nPDF kit check: FAILED — loaded up front by ${kitLoads.join("; ")}`);
       process.exitCode = 1;

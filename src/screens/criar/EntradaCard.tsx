@@ -17,6 +17,9 @@ export interface EntradaCardProps<T extends { id: string }> {
   remover: (id: string) => void;
 }
 
+// One element for every render: the edited card's keystrokes do not redraw its icon.
+const LIXEIRA = <Trash2 size={16} aria-hidden="true" />;
+
 function EntradaCardSemMemo<T extends { id: string }>({
   entrada,
   titulo,
@@ -38,7 +41,7 @@ function EntradaCardSemMemo<T extends { id: string }>({
           onClick={() => remover(id)}
           className="flex h-8 w-8 items-center justify-center rounded-full text-danger transition-colors hover:bg-danger/10"
         >
-          <Trash2 size={16} aria-hidden="true" />
+          {LIXEIRA}
         </button>
       </div>
       <Campos entrada={entrada} mudar={mudarEsta} />
