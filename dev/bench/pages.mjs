@@ -261,14 +261,19 @@ async function benchRoutes(browser, site, outDir, routes) {
     }
     // The preview asks for the PDF kit once it is idle after hydration, so that the first
     // download finds it loaded: that fetch is no part of the first load. Asked for earlier, it is.
+    // Vite's loader fetches the kit's stylesheet beside it (the pages carry it inlined).
     const kit = await pdfKitFiles(outDir, assets);
     const afterHydration = (file) =>
       (recorded?.startedAt[file] ?? -Infinity) > (recorded?.hydrated ?? Infinity);
     const early = kit.filter((file) => !afterHydration(file));
-    const idle = kit.filter(afterHydration);
+    const idleKit = kit.filter(afterHydration);
+    const idle =
+      idleKit.length === 0
+        ? []
+        : assets.filter((f) => idleKit.includes(f) || (f.endsWith(".css") && afterHydration(f)));
     if (early.length > 0) kitLoads.push(`${route}: ${early.join(", ")}`);
     if (idle.length > 0) {
-      const at = Math.min(...idle.map((f) => recorded.startedAt[f] - recorded.hydrated));
+      const at = Math.min(...idleKit.map((f) => recorded.startedAt[f] - recorded.hydrated));
       idleKitLoads.push(`${route} (${ms(at)} after hydration)`);
     }
     const firstLoad = assets.filter((file) => !idle.includes(file));
