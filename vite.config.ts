@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { inlineCss } from "./dev/inline-css-plugin.ts";
 import { precompress } from "./dev/precompress-plugin.ts";
 import { sitePages } from "./dev/prerender-plugin.ts";
 
@@ -9,12 +10,17 @@ import { sitePages } from "./dev/prerender-plugin.ts";
 // each file with its gzip and brotli copies beside it.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), tailwindcss(), sitePages(), precompress()],
+  plugins: [react(), tailwindcss(), sitePages(), inlineCss(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,
     // The PDF kit (react-pdf with its fonts and layout engine, ~1.3 MB) is one chunk on purpose:
     // it loads only when a PDF is made, never with a page. Every other chunk stays far below this.
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      // Prerendering and compressing are the build's own last steps and run in plugin hooks on
+      // purpose; the bundler's report of slow plugin hooks would only name them on busy machines.
+      checks: { bundlerTimings: false },
+    },
   },
 });

@@ -2,7 +2,7 @@
 // downloads a browser on these machines), and the phone both of them emulate.
 import { execSync } from "node:child_process";
 
-function chromiumPath() {
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH;
   if (fromEnv) return fromEnv;
   try {

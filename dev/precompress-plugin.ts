@@ -12,6 +12,11 @@ import { COMPRESSIBLE } from "./serve.mjs";
 // Below this a compressed copy saves less than the header that announces it.
 const MIN_BYTES = 256;
 
+// Brotli's best quality costs seconds on the PDF kit's megabyte; a notch lower is ten times
+// faster there and about a tenth larger, for a chunk that loads only on a download.
+const MAX_BEST_BYTES = 512 * 1024;
+const LARGE_QUALITY = 9;
+
 const gzipAsync = promisify(gzip);
 const brotliAsync = promisify(brotliCompress);
 
@@ -37,7 +42,8 @@ export async function precompressFolder(dir: string): Promise<number> {
         gzipAsync(bytes, { level: 9 }),
         brotliAsync(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            [constants.BROTLI_PARAM_QUALITY]:
+              bytes.length > MAX_BEST_BYTES ? LARGE_QUALITY : constants.BROTLI_MAX_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
             [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_TEXT,
           },

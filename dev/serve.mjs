@@ -64,7 +64,7 @@ export function resolveRequestPath(root, requestPath) {
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const FOREVER = "public, max-age=31536000, immutable";
 
-export function cacheControlOf(requestPath) {
+function cacheControlOf(requestPath) {
   return HASHED_ASSET.test(requestPath) ? FOREVER : "no-cache";
 }
 
@@ -72,7 +72,7 @@ export function cacheControlOf(requestPath) {
  * The encodings of an Accept-Encoding header that the server can send, best first: "br" before
  * "gzip", each only when the header accepts it (by name or "*") with a weight above zero.
  */
-export function acceptedEncodings(header) {
+function acceptedEncodings(header) {
   const weights = new Map();
   for (const part of String(header ?? "").split(",")) {
     const [name, ...params] = part.trim().toLowerCase().split(";");

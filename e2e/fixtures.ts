@@ -180,7 +180,9 @@ function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud
           response = await route.fetch();
           text = await response.text();
         } catch {
-          // The page moved on while a script it loads after start-up was on its way.
+          // The page moved on or closed while a script was still on its way (the preview
+          // fetches the PDF module when idle): nobody waits for the answer any more. A script
+          // that a page does wait for and cannot get fails that page's own checks.
           await route.abort().catch(() => {});
           return;
         }
@@ -188,7 +190,9 @@ function makeCloud(env: E2eEnv, projectId: string, jobsAppId: string): TestCloud
           .replaceAll(E2E_PROJECT_ID, projectId)
           .replaceAll(E2E_JOBS_APP_ID, jobsAppId);
         const headers = { ...response.headers() };
+        // The body is sent decoded and rewritten: its stored length and encoding no longer hold.
         delete headers["content-length"];
+        delete headers["content-encoding"];
         await route.fulfill({ status: response.status(), headers, body }).catch(() => {});
       },
     );

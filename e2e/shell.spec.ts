@@ -34,6 +34,9 @@ async function headEntries(page: Page): Promise<string[][]> {
         const tag = el.tagName.toLowerCase();
         if (tag === "title") return [tag, el.textContent ?? ""];
         if (el.hasAttribute("charset")) return [tag, "charset", el.getAttribute("charset") ?? ""];
+        // The global stylesheet is inlined by the build; a link would do as well.
+        if (tag === "style") return ["stylesheet"];
+        if (tag === "link" && el.getAttribute("rel") === "stylesheet") return ["stylesheet"];
         if (tag === "link") return [tag, el.getAttribute("rel") ?? ""];
         if (el.hasAttribute("http-equiv"))
           return [tag, "http-equiv", el.getAttribute("http-equiv")!];
@@ -48,7 +51,7 @@ function expectedHead(notFound: boolean): string[][] {
     ["meta", "viewport", "width=device-width, initial-scale=1, maximum-scale=1"],
     // Ahead of the stylesheet and the scripts, which it governs.
     ["meta", "http-equiv", "Content-Security-Policy"],
-    ["link", "stylesheet"],
+    ["stylesheet"],
     ...(notFound ? [["meta", "robots", "noindex"]] : []),
     ["meta", "theme-color", "#820AD1"],
     ["title", notFound ? NOT_FOUND_TITLE : TITLE],

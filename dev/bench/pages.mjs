@@ -1,8 +1,9 @@
 // `npm run bench`: page figures of the built site in headless Chromium, on loopback only.
 // Builds the site against a local cloud (as the e2e setup does), serves it, and prints per route
-// the first-load JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
-// CPU throttle, beside the same HTML without its scripts), then the PDF download of a two-page
-// résumé beside a bare react-pdf render, and the wizard's keystroke-to-paint time.
+// the first-load HTML/JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
+// CPU throttle, beside the same HTML without its scripts), the home screen's first cloud answer,
+// then the PDF download of a two-page résumé beside a bare react-pdf render, the wizard's
+// keystroke-to-paint and "Continuar"-to-next-step times, and Lighthouse's scores per route.
 // Bounded: BENCH_ITERATIONS (default 3) cold loads per figure. No figure here is a pass/fail
 // test; the one check is that no route loads the PDF kit up front.
 import { execFileSync } from "node:child_process";
@@ -16,6 +17,7 @@ import { chromiumLaunchOptions, PHONE_CONTEXT } from "../chromium.mjs";
 import { startLocalCloud } from "../cloud/localCloud.mjs";
 import { startStaticServer } from "../serve.mjs";
 import { buildSite, localSettingsEnv } from "../start.mjs";
+import { lighthouseReport } from "./lighthouse.mjs";
 import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.mjs";
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
@@ -173,27 +175,38 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
     }
     // What the page fetches on its own right after start-up counts as first load too.
     if (record) await page.waitForLoadState("networkidle").catch(() => {});
-    return { fcp, hydrated, assets: [...assets] };
+    // When each file was asked for, on the page's clock (the one `hydrated` is on).
+    const startedAt = record
+      ? await page.evaluate(() =>
+          Object.fromEntries(
+            performance
+              .getEntriesByType("resource")
+              .map((e) => [new URL(e.name).pathname, e.startTime]),
+          ),
+        )
+      : {};
+    return { fcp, hydrated, assets: [...assets], startedAt };
   } finally {
     await context.close();
   }
 }
 
-async function assetSizes(outDir, files) {
+async function assetSizes(outDir, files, route) {
   let raw = 0;
   let gzip = 0;
   const js = { raw: 0, gzip: 0 };
   const css = { raw: 0, gzip: 0 };
-  for (const file of files) {
+  const html = { raw: 0, gzip: 0 };
+  for (const file of [route, ...files]) {
     const bytes = await readFile(path.join(outDir, file));
     const z = gzipSync(bytes).length;
-    const bucket = file.endsWith(".css") ? css : js;
+    const bucket = file === route ? html : file.endsWith(".css") ? css : js;
     bucket.raw += bytes.length;
     bucket.gzip += z;
     raw += bytes.length;
     gzip += z;
   }
-  return { raw, gzip, js, css };
+  return { raw, gzip, js, css, html };
 }
 
 async function pdfKitFiles(outDir, files) {
@@ -244,16 +257,21 @@ async function benchRoutes(browser, site, outDir, routes) {
   const rows = [];
   const kitLoads = [];
   const sdkLoads = [];
+  const idleKitLoads = [];
   for (const route of routes) {
     const figures = {};
     let assets = [];
+    let recorded = null;
     for (const rate of [1, 4]) {
       const full = [];
       const bare = [];
       for (let i = 0; i < ITERATIONS; i++) {
         const record = rate === 1 && i === 0;
         const r = await loadOnce(browser, site, route, { rate, bare: false, record });
-        if (record) assets = r.assets;
+        if (record) {
+          assets = r.assets;
+          recorded = r;
+        }
         full.push(r);
         bare.push(await loadOnce(browser, site, route, { rate, bare: true, record: false }));
       }
@@ -263,20 +281,29 @@ async function benchRoutes(browser, site, outDir, routes) {
         bareFcp: median(bare.map((r) => r.fcp)),
       };
     }
-    // First load = what the page's HTML asks for (its script, module preloads, stylesheets),
-    // i.e. what runs before hydration; the rest was fetched by the page after it started.
+    // First load = what the page's HTML asks for (its script, module preloads), i.e. what runs
+    // before hydration; the rest was fetched by the page after it started (the cloud SDK, and
+    // the PDF kit that the preview fetches once idle, so that the first download finds it).
     const upFront = new Set(await htmlAssets(outDir, route));
     const first = assets.filter((a) => upFront.has(a));
     const later = assets.filter((a) => !upFront.has(a));
-    const sizes = await assetSizes(outDir, first);
-    const laterSizes = await assetSizes(outDir, later);
+    const sizes = await assetSizes(outDir, first, route);
+    const laterSizes = await assetSizes(outDir, later, route);
     const kit = await pdfKitFiles(outDir, assets);
-    if (kit.length > 0) kitLoads.push(`${route}: ${kit.join(", ")}`);
+    const afterHydration = (file) =>
+      (recorded?.startedAt[file] ?? -Infinity) > (recorded?.hydrated ?? Infinity);
+    const early = kit.filter((file) => !afterHydration(file));
+    const idleKit = kit.filter(afterHydration);
+    if (early.length > 0) kitLoads.push(`${route}: ${early.join(", ")}`);
+    if (idleKit.length > 0) {
+      const at = Math.min(...idleKit.map((f) => recorded.startedAt[f] - recorded.hydrated));
+      idleKitLoads.push(`${route} (${ms(at)} after hydration)`);
+    }
     const sdk = await filesWithMarkers(outDir, first, CLOUD_SDK_MARKERS);
     if (sdk.length > 0) sdkLoads.push(`${route}: ${sdk.join(", ")}`);
     rows.push({ route, sizes, laterSizes, figures, files: first.length, laterFiles: later.length });
   }
-  return { rows, kitLoads, sdkLoads };
+  return { rows, kitLoads, idleKitLoads, sdkLoads };
 }
 
 async function benchPdf(browser, site) {
@@ -402,6 +429,108 @@ async function benchKeystrokes(browser, site) {
   }
 }
 
+/** From the home page's first paint to the first answer of a cloud read, at 4× CPU. */
+async function benchCloudAnswer(browser, site, firestoreUrl) {
+  const samples = [];
+  for (let i = 0; i < ITERATIONS; i++) {
+    const context = await newPhoneContext(browser, [sampleCurriculo()]);
+    try {
+      const page = await context.newPage();
+      await throttle(page, 4);
+      await page.goto(site.url + "/index.html", { waitUntil: "load" });
+      const fcp = await firstContentfulPaint(page);
+      const handle = await page.waitForFunction(
+        (origin) => {
+          const ends = performance
+            .getEntriesByType("resource")
+            .filter((e) => e.name.startsWith(origin) && e.responseEnd > 0)
+            .map((e) => e.responseEnd);
+          return ends.length > 0 ? Math.min(...ends) : null;
+        },
+        firestoreUrl,
+        { timeout: 30_000 },
+      );
+      samples.push((await handle.jsonValue()) - fcp);
+    } finally {
+      await context.close();
+    }
+  }
+  return samples;
+}
+
+// From a tap on "Continuar" (its first touch event) to a task queued from the animation frame
+// after the next step's heading appeared, i.e. once the frame showing it has been produced.
+function stepProbe() {
+  const state = { tapAt: null, samples: [], heading: null };
+  Object.defineProperty(window, "__steps", { value: state });
+  const headingNow = () => document.querySelector("main h2")?.textContent ?? null;
+  window.addEventListener(
+    "pointerdown",
+    (event) => {
+      if (
+        event.target instanceof Element &&
+        event.target.closest("button")?.textContent === "Continuar"
+      ) {
+        state.tapAt = event.timeStamp;
+        state.heading = headingNow();
+      }
+    },
+    true,
+  );
+  new MutationObserver(() => {
+    if (state.tapAt === null || headingNow() === state.heading) return;
+    const start = state.tapAt;
+    state.tapAt = null;
+    requestAnimationFrame(() => setTimeout(() => state.samples.push(performance.now() - start), 0));
+  }).observe(document.body, { childList: true, subtree: true, characterData: true });
+}
+
+/** Taps "Continuar" through the wizard's four steps, at 4× CPU, on résumés of two sizes. */
+async function benchContinuar(browser, site) {
+  const result = {};
+  for (const [label, cv] of [
+    ["sample résumé", sampleCurriculo()],
+    ["30 experience entries", manyEntriesCurriculo(30)],
+  ]) {
+    const samples = [];
+    for (let i = 0; i < ITERATIONS; i++) {
+      const context = await newPhoneContext(browser, [cv]);
+      try {
+        const page = await context.newPage();
+        await throttle(page, 4);
+        await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
+        await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+        await page.getByLabel("Nome completo").waitFor();
+        await page.evaluate(stepProbe);
+        const button = page.getByRole("button", { name: "Continuar" });
+        for (let step = 1; step <= 4; step++) {
+          await button.tap();
+          await page.waitForFunction((n) => window.__steps.samples.length >= n, step, {
+            timeout: 15_000,
+          });
+        }
+        samples.push(...(await page.evaluate(() => window.__steps.samples)));
+      } finally {
+        await context.close();
+      }
+    }
+    result[label] = samples;
+  }
+  return result;
+}
+
+async function benchLighthouse(site, routes) {
+  const rows = [];
+  for (const route of routes) {
+    try {
+      rows.push({ route, ...(await lighthouseReport(site.url + route)) });
+    } catch (error) {
+      rows.push({ route, error: String(error?.message ?? error).split("\n")[0] });
+    }
+  }
+  return rows;
+}
+
 async function main() {
   const outDir = path.join(ROOT, ".tmp", `bench-dist-${process.pid}`);
   let cloud = null;
@@ -425,12 +554,19 @@ async function main() {
       `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,
     );
 
-    const { rows, kitLoads, sdkLoads } = await benchRoutes(browser, site, outDir, routes);
+    const { rows, kitLoads, idleKitLoads, sdkLoads } = await benchRoutes(
+      browser,
+      site,
+      outDir,
+      routes,
+    );
     printTable(
-      "First load (JS + CSS the HTML asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size if served compressed)",
+      "First load (the HTML, with the stylesheet inlined, and the JS it asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size served gzip)",
       [
         "route",
         "files",
+        "HTML raw",
+        "HTML gzip",
         "JS raw",
         "JS gzip",
         "CSS raw",
@@ -442,6 +578,8 @@ async function main() {
       rows.map(({ route, sizes, files, laterSizes, laterFiles }) => [
         route,
         files,
+        kb(sizes.html.raw),
+        kb(sizes.html.gzip),
         kb(sizes.js.raw),
         kb(sizes.js.gzip),
         kb(sizes.css.raw),
@@ -488,6 +626,9 @@ async function main() {
       console.log(
         `\nPDF kit check: OK — ${pdfChunk.chunk} (${kb(pdfChunk.size)}) is in the first load of none of the ${routes.length} routes.`,
       );
+      if (idleKitLoads.length > 0) {
+        console.log(`  fetched once idle, ahead of a download, by ${idleKitLoads.join("; ")}`);
+      }
     } else {
       console.log(`\nPDF kit check: FAILED — loaded up front by ${kitLoads.join("; ")}`);
       process.exitCode = 1;
@@ -509,6 +650,13 @@ async function main() {
     );
     console.log("  first = includes loading the PDF module (preview) or the bare bundle (bare).");
 
+    const cloudAnswer = await benchCloudAnswer(browser, site, cloud.firestoreUrl);
+    printTable(
+      `Home screen at 4× CPU throttle: first paint → first cloud read answered (${cloudAnswer.length} cold loads)`,
+      ["measure", "median", "max"],
+      [["FCP → first cloud answer", ms(median(cloudAnswer)), ms(Math.max(...cloudAnswer))]],
+    );
+
     const keys = await benchKeystrokes(browser, site);
     printTable(
       `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
@@ -521,6 +669,51 @@ async function main() {
           ms(Math.max(...keys.samples)),
         ],
       ],
+    );
+
+    const steps = await benchContinuar(browser, site);
+    printTable(
+      'Wizard at 4× CPU throttle: tap on "Continuar" → next step drawn (steps 1→2 … 4→5, every cold load)',
+      ["résumé", "taps", "median", "p95", "max"],
+      Object.entries(steps).map(([label, samples]) => [
+        label,
+        samples.length,
+        ms(median(samples)),
+        ms(quantile(samples, 0.95)),
+        ms(Math.max(...samples)),
+      ]),
+    );
+
+    console.log("\nLighthouse (mobile preset: simulated slow 4G, 4× CPU), one run per route…");
+    const audits = await benchLighthouse(site, routes);
+    printTable(
+      "Lighthouse scores and metrics (failing = scored audits below full marks; for performance, below 90 and not a metric)",
+      ["route", "perf.", "a11y", "best pr.", "FCP", "LCP", "TBT", "CLS", "SI"],
+      audits.map((r) =>
+        r.error
+          ? [r.route, "—", "—", "—", "—", "—", "—", "—", "—"]
+          : [
+              r.route,
+              r.scores.performance,
+              r.scores.accessibility,
+              r.scores["best-practices"],
+              ...["FCP", "LCP", "TBT", "CLS", "SI"].map((m) => r.metrics[m]),
+            ],
+      ),
+    );
+    printTable(
+      "Lighthouse failing audits",
+      ["route", "performance", "accessibility", "best practices"],
+      audits.map((r) =>
+        r.error
+          ? [r.route, r.error, "", ""]
+          : [
+              r.route,
+              r.failing.performance.join(", ") || "none",
+              r.failing.accessibility.join(", ") || "none",
+              r.failing["best-practices"].join(", ") || "none",
+            ],
+      ),
     );
   } finally {
     await cleanup();

@@ -18,6 +18,9 @@ export interface EntradaCardProps<T extends { id: string }> {
   remover: (id: string) => void;
 }
 
+// One element for every render: the edited card's keystrokes do not redraw its icon.
+const LIXEIRA = <Trash2 size={16} aria-hidden="true" />;
+
 function EntradaCardSemMemo<T extends { id: string }>({
   entrada,
   titulo,
@@ -28,11 +31,13 @@ function EntradaCardSemMemo<T extends { id: string }>({
   const id = entrada.id;
   const mudarEsta = useCallback((changes: Partial<T>) => mudar(id, changes), [mudar, id]);
   return (
-    <Card className="flex flex-col gap-4">
+    // Off-screen cards skip style, layout and paint (a long list costs a keystroke nothing);
+    // each keeps the last size it was drawn at, so the page does not jump when scrolled.
+    <Card className="flex flex-col gap-4 [contain-intrinsic-size:auto_560px] [content-visibility:auto]">
       <div className="flex items-center justify-between">
         <span className="text-sm font-semibold text-primary-light">{titulo}</span>
         <IconButton label="Remover" tone="danger" size="sm" onClick={() => remover(id)}>
-          <Trash2 size={16} aria-hidden="true" />
+          {LIXEIRA}
         </IconButton>
       </div>
       <Campos entrada={entrada} mudar={mudarEsta} />

@@ -4,6 +4,9 @@ import { Button } from "../../ui/Button";
 import { EntradaCard, type CamposDaEntrada } from "./EntradaCard";
 import { removeEntry, replaceEntry } from "./wizard";
 
+// One element for every render: React skips redrawing the icon on each keystroke.
+const PLUS = <Plus size={18} aria-hidden="true" />;
+
 /**
  * The experience or education list: a numbered card per entry ("<rotulo> 1", …) with its
  * fields and a remove button, then the button that appends a new entry.
@@ -53,7 +56,7 @@ export function ListaEntradas<T extends { id: string }>({
         />
       ))}
       <Button variant="secondary" fullWidth onClick={() => onChange([...lista, nova()])}>
-        <Plus size={18} aria-hidden="true" />
+        {PLUS}
         {` ${adicionar}`}
       </Button>
     </>

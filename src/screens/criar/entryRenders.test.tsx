@@ -49,36 +49,35 @@ const formacao = IDS.map((id) => ({
 }));
 
 describe.each([
-  ["ExperienciasStep", ExperienciasStep, { experiencias }, "Experiência", "Cargo", "cargo"],
-  ["FormacaoStep", FormacaoStep, { formacao }, "Formação", "Curso", "curso"],
-] as const)("%s with six entries", (_, Step, lists, rotulo, label, campo) => {
+  ["ExperienciasStep", ExperienciasStep, "experiencias", "Experiência", "Cargo", "cargo"],
+  ["FormacaoStep", FormacaoStep, "formacao", "Formação", "Curso", "curso"],
+] as const)("%s with six entries", (_, Step, chave, rotulo, label, campo) => {
+  const lists = { experiencias, formacao };
   const card = (n: number) =>
     screen.getByText(`${rotulo} ${n}`).closest("div.rounded-2xl") as HTMLElement;
+  const noRascunho = () => {
+    const lista: readonly object[] = store.rascunho()?.[chave] ?? [];
+    return lista.map((e) => (e as Record<string, unknown>)[campo]);
+  };
 
   it("a keystroke draws only the card it changes, and the draft has it at once", async () => {
-    renderStep(Step, store, curriculoDe(lists));
+    renderStep(Step, store, curriculoDe({ [chave]: lists[chave] }));
     const field = within(card(4)).getByLabelText(label);
     await userEvent.click(field);
     drawn.values = [];
     await userEvent.keyboard("x");
     expect(drawn.values.length).toBeGreaterThan(0);
     expect(drawn.values.filter((v) => !v.endsWith("-d") && !v.endsWith("-dx"))).toEqual([]);
-    const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
-      []) as unknown as Array<Record<string, unknown>>;
-    expect(lista.map((e) => e[campo])).toEqual(
-      IDS.map((id) => (id === "d" ? `${campo}-dx` : `${campo}-${id}`)),
-    );
+    expect(noRascunho()).toEqual(IDS.map((id) => (id === "d" ? `${campo}-dx` : `${campo}-${id}`)));
   });
 
   it("edits in different cards one after another all stay", async () => {
-    renderStep(Step, store, curriculoDe(lists));
+    renderStep(Step, store, curriculoDe({ [chave]: lists[chave] }));
     await userEvent.type(within(card(1)).getByLabelText(label), "1");
     await userEvent.type(within(card(6)).getByLabelText(label), "6");
     await userEvent.click(within(card(3)).getByRole("button", { name: "Remover" }));
     await userEvent.type(within(card(2)).getByLabelText(label), "2");
-    const lista = (store.rascunho()?.[campo === "cargo" ? "experiencias" : "formacao"] ??
-      []) as unknown as Array<Record<string, unknown>>;
-    expect(lista.map((e) => e[campo])).toEqual([
+    expect(noRascunho()).toEqual([
       `${campo}-a1`,
       `${campo}-b2`,
       `${campo}-d`,

@@ -142,12 +142,16 @@ export function IndicarPage() {
         </div>
 
         {loading ? (
+          // As tall as the code and its share button, so nothing below moves when they come.
           <div
             role="status"
             aria-label="Carregando seu código"
             data-testid="code-placeholder"
-            className="h-16 w-full animate-pulse rounded-xl bg-surface-light"
-          />
+            className="flex w-full animate-pulse flex-col gap-3"
+          >
+            <div className="h-[72px] rounded-xl bg-surface-light" />
+            <div className="h-11 rounded-xl bg-surface-light" />
+          </div>
         ) : loadError ? (
           <p role="alert" className="text-sm text-danger">
             {loadError}

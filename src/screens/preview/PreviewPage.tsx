@@ -39,6 +39,20 @@ export function buscarCurriculo(id: string): Curriculo | null {
 
 const noop = () => () => {};
 
+// The PDF kit is large: it stays out of the page's first load, and starts loading once the
+// shown preview leaves the page idle, so the first download does not wait for it.
+const carregarPdfKit = () => import("../../rendering/pdf/pdfExport");
+const PDF_IDLE_TIMEOUT_MS = 3000;
+
+function quandoOcioso(tarefa: () => void): () => void {
+  if (typeof window.requestIdleCallback === "function") {
+    const id = window.requestIdleCallback(tarefa, { timeout: PDF_IDLE_TIMEOUT_MS });
+    return () => window.cancelIdleCallback(id);
+  }
+  const id = window.setTimeout(tarefa, PDF_IDLE_TIMEOUT_MS / 2);
+  return () => window.clearTimeout(id);
+}
+
 /**
  * False while prerendering and hydrating, true once the page runs in the browser: the page as
  * delivered holds an empty content area, since the résumé lives only on the device.
@@ -82,6 +96,15 @@ export function PreviewPage() {
     row.scrollLeft += c.left - r.left - (r.width - c.width) / 2;
   }, [estado.fase]);
 
+  const mostrado = estado.fase === "pronto";
+  useEffect(() => {
+    if (!mostrado) return;
+    return quandoOcioso(() => {
+      // A failed early load is retried by the tap, which reports its own failure.
+      carregarPdfKit().catch(() => {});
+    });
+  }, [mostrado]);
+
   if (!noNavegador) return null;
 
   if (estado.fase === "carregando") {
@@ -117,8 +140,7 @@ export function PreviewPage() {
     baixandoRef.current = true;
     setBaixando(true);
     try {
-      // The PDF kit is large; it loads on the first download only.
-      const { downloadCurriculoPdf } = await import("../../rendering/pdf/pdfExport");
+      const { downloadCurriculoPdf } = await carregarPdfKit();
       await downloadCurriculoPdf(alvo);
       logAnalyticsEvent("pdf_downloaded", { template_name: getTemplateNome(alvo.templateId) });
     } finally {
