@@ -1,32 +1,13 @@
 // @vitest-environment node
 // The cloud SDK is large: pages reach it through loadCloud's import(), never a static import.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { sourceFiles, staticImports } from "../test-support/sourceImports";
 
 const SRC = resolve(__dirname, "..");
 /** The modules of the lazily loaded cloud chunk: the only ones that may import the SDK. */
 const CLOUD_CHUNK = new Set(["services/firebase.ts", "services/cloudSdk.ts"]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Specifiers of the static imports and re-exports of a module (type-only ones left out). */
-function staticImports(code: string): string[] {
-  const found: string[] = [];
-  for (const m of code.matchAll(
-    /^\s*(?:import|export)\s+(type\s+)?[^;'"]*?\bfrom\s+["']([^"']+)["']/gm,
-  )) {
-    if (!m[1]) found.push(m[2]!);
-  }
-  for (const m of code.matchAll(/^\s*import\s+["']([^"']+)["']/gm)) found.push(m[1]!);
-  return found;
-}
 
 /** The static imports of `file` that bring in the SDK: its packages or a module of the chunk. */
 function cloudImports(file: string, code: string): string[] {

@@ -14,7 +14,7 @@ import {
   saveCurriculo,
   saveRascunho,
 } from "./curriculoStore";
-import { createMemoryStore } from "../test-support/memoryStore";
+import { createMemoryStore, refusing } from "../test-support/memoryStore";
 
 const cloud = vi.hoisted(() => ({
   ensureAnonymousAuth: vi.fn(),
@@ -34,15 +34,6 @@ vi.mock("firebase/firestore/lite", () => firestore);
 
 const DB = { name: "db" };
 let store: KeyValueStore;
-
-function refusing(store: KeyValueStore, op: "getItem" | "setItem" | "removeItem"): KeyValueStore {
-  return {
-    ...store,
-    [op]: () => {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    },
-  };
-}
 
 function curriculo(id: string, extra: Partial<Curriculo> = {}): Curriculo {
   return { ...createBlankCurriculo(), id, ...extra };

@@ -6,18 +6,9 @@ import {
   writeJson,
   type KeyValueStore,
 } from "./deviceStore";
-import { createMemoryStore } from "../test-support/memoryStore";
+import { createMemoryStore, refusing } from "../test-support/memoryStore";
 
 let store: KeyValueStore;
-
-function refusing(store: KeyValueStore, op: "getItem" | "setItem" | "removeItem"): KeyValueStore {
-  return {
-    ...store,
-    [op]: () => {
-      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
-    },
-  };
-}
 
 beforeEach(() => {
   store = createMemoryStore();

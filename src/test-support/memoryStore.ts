@@ -17,6 +17,19 @@ export function createMemoryStore(initial: Record<string, string> = {}): KeyValu
   };
 }
 
+/** `store` with one operation failing the way a full or blocked localStorage does. */
+export function refusing(
+  store: KeyValueStore,
+  op: "getItem" | "setItem" | "removeItem",
+): KeyValueStore {
+  return {
+    ...store,
+    [op]: () => {
+      throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+    },
+  };
+}
+
 export class MemoryStore implements KeyValueStore {
   data = new Map<string, string>();
   /** Keys whose writes throw. */

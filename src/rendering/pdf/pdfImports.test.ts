@@ -1,8 +1,9 @@
 // @vitest-environment node
 // The PDF kit is heavy: pages must load it on demand, never through a static import.
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { sourceFiles, staticImports } from "../../test-support/sourceImports";
 
 const SRC = resolve(__dirname, "../..");
 const PDF_DIR = resolve(__dirname);
@@ -10,26 +11,6 @@ const PDF_DIR = resolve(__dirname);
 const TEST_SUPPORT = resolve(SRC, "test-support");
 /** Modules of this folder that a page may import statically: they never reach the kit. */
 const LIGHT = new Set(["pdfFileName"]);
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** Specifiers of the static imports and re-exports of a module (type-only ones left out). */
-function staticImports(code: string): string[] {
-  const found: string[] = [];
-  for (const m of code.matchAll(
-    /^\s*(?:import|export)\s+(type\s+)?[^;'"]*?\bfrom\s+["']([^"']+)["']/gm,
-  )) {
-    if (!m[1]) found.push(m[2]!);
-  }
-  for (const m of code.matchAll(/^\s*import\s+["']([^"']+)["']/gm)) found.push(m[1]!);
-  return found;
-}
 
 describe("loading of the PDF modules", () => {
   it("no module outside the PDF folder imports one of its heavy modules statically", () => {
