@@ -1,13 +1,17 @@
 #!/usr/bin/env node
 // `npm run bench:pdf`: how long the six PDF designs take to render (1, 2 and 6 pages) beside
 // a bare react-pdf document holding the same texts, and how large the PDF kit's lazily loaded
-// browser chunk is. Prints tables only; nothing here is a test.
+// browser chunk is. Prints tables only; nothing here is a test. BENCH_RUNS sets the number of
+// warm runs; BENCH_SKIP_BUNDLE=1 leaves out the chunk build.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { performance } from "node:perf_hooks";
 import { createServer, build } from "vite";
+
+// The app ships React's production build; its development build would weigh the element count.
+process.env.NODE_ENV = "production";
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const TMP = join(ROOT, ".tmp", "bench-pdf");
@@ -59,39 +63,60 @@ async function loadModules() {
   }
 }
 
-/** Every text a design draws for the résumé, for the bare document. */
-function textsOf(curriculo, rules) {
-  const d = curriculo.dadosPessoais;
-  return [
-    rules.displayNome(d),
-    ...rules.listContatoItems(d),
-    curriculo.objetivo,
-    ...rules
-      .buildExperienciaItems(curriculo.experiencias)
-      .flatMap((e) => [e.cargo, e.periodo, e.empresa, e.descricao]),
-    ...rules
-      .buildFormacaoItems(curriculo.formacao)
-      .flatMap((f) => [f.curso, f.periodo, f.instituicao]),
-    ...curriculo.habilidades,
-    ...curriculo.idiomas,
-  ].filter((t) => t !== "");
-}
+const SIDEBAR_DESIGNS = new Set(["criativo", "criativo-plus"]);
+// A factor line height is taken of the style's own size, so the size comes with it.
+const PARAGRAPH = { fontSize: 10, lineHeight: 1.4 };
 
-async function timeRenders(renderOnce) {
-  const t0 = performance.now();
-  const first = await renderOnce();
-  const firstMs = performance.now() - t0;
-  const warm = [];
-  for (let i = 0; i < WARM_RUNS; i++) {
-    const t = performance.now();
-    await renderOnce();
-    warm.push(performance.now() - t);
-  }
-  return { firstMs, warmMs: median(warm), bytes: first.length };
+/**
+ * Every text the design draws for the résumé (titles included), for the bare document; the
+ * paragraphs (objective, descriptions, skill lists) keep their line height, so that both
+ * documents run over as many pages.
+ */
+function textsOf(curriculo, id, rules) {
+  const content = SIDEBAR_DESIGNS.has(id)
+    ? rules.buildSidebarContent(curriculo, id)
+    : rules.buildHeaderContent(curriculo, id, "pdf");
+  const texts = [];
+  const collect = (value, key, parent) => {
+    if (key === "kind" || key === "design") return;
+    if (typeof value === "string") {
+      const paragraph = key === "descricao" || (key === "texto" && "titulo" in parent);
+      if (value !== "") texts.push({ text: value, paragraph });
+    } else if (Array.isArray(value)) value.forEach((v) => collect(v));
+    else if (value && typeof value === "object")
+      for (const [k, v] of Object.entries(value)) collect(v, k, value);
+  };
+  collect(content);
+  return texts;
 }
 
 function pagesOf(buffer) {
   return (buffer.toString("latin1").match(/\/Type \/Page\b/g) ?? []).length;
+}
+
+/**
+ * Warm medians of `bare` and `ours`, run alternately so that a noisy neighbour slows both alike.
+ * Each is rendered once beforehand so that neither pays a first-use cost.
+ */
+async function timePair(bare, ours) {
+  const bareBuffer = await bare();
+  const t0 = performance.now();
+  const oursBuffer = await ours();
+  const firstMs = performance.now() - t0;
+  const bareMs = [];
+  const oursMs = [];
+  const runs = [
+    [bare, bareMs],
+    [ours, oursMs],
+  ];
+  for (let i = 0; i < WARM_RUNS; i++) {
+    for (const [render, times] of i % 2 ? [...runs].reverse() : runs) {
+      const t = performance.now();
+      await render();
+      times.push(performance.now() - t);
+    }
+  }
+  return { firstMs, bareMs: median(bareMs), oursMs: median(oursMs), bareBuffer, oursBuffer };
 }
 
 async function benchRender() {
@@ -109,37 +134,42 @@ async function benchRender() {
 
     const rows = [];
     for (const size of SIZES) {
-      const sample = samples.longCurriculo("profissional", size.extra);
-      const texts = textsOf(sample, rules);
-      const bareDoc = h(
-        Document,
-        null,
-        h(
-          Page,
-          { size: "A4", style: { padding: 32, fontSize: 10 } },
-          ...texts.map((s, i) => h(Text, { key: i }, s)),
-        ),
-      );
-      const bareBuffer = await renderToBuffer(bareDoc);
-      const bare = await timeRenders(() => renderToBuffer(bareDoc));
       for (const id of DESIGNS) {
-        const element = h(pdf.CurriculoPdf, { curriculo: { ...sample, templateId: id } });
-        const buffer = await renderToBuffer(element);
-        const r = await timeRenders(() => renderToBuffer(element));
+        const sample = { ...samples.longCurriculo(id, size.extra), templateId: id };
+        const texts = textsOf(sample, id, rules);
+        // Both documents are built by a component on every render, so both pay React's part.
+        const Bare = () =>
+          h(
+            Document,
+            null,
+            h(
+              Page,
+              { size: "A4", style: { padding: 32, fontSize: 10 } },
+              ...texts.map((t, i) =>
+                h(Text, { key: i, style: t.paragraph ? PARAGRAPH : undefined }, t.text),
+              ),
+            ),
+          );
+        const r = await timePair(
+          () => renderToBuffer(h(Bare)),
+          () => renderToBuffer(h(pdf.CurriculoPdf, { curriculo: sample })),
+        );
         rows.push([
           size.label,
           id,
-          pagesOf(buffer),
+          pagesOf(r.oursBuffer),
           ms(r.firstMs),
-          ms(r.warmMs),
-          ms(bare.warmMs),
-          `${pagesOf(bareBuffer)}`,
-          `${(r.warmMs / bare.warmMs).toFixed(2)}×`,
-          kb(buffer.length),
+          ms(r.oursMs),
+          ms(r.bareMs),
+          `${pagesOf(r.bareBuffer)}`,
+          `${(r.oursMs / r.bareMs).toFixed(2)}×`,
+          kb(r.oursBuffer.length),
         ]);
       }
     }
-    console.log(`\nPDF render time (Node ${process.version}; warm = median of ${WARM_RUNS} runs)`);
+    console.log(
+      `\nPDF render time (Node ${process.version}, production React; warm = median of ${WARM_RUNS} runs, bare and design alternately)`,
+    );
     console.log(`kit start-up: first render in this process took ${ms(coldMs)}\n`);
     table(
       ["résumé", "design", "pages", "first", "warm", "bare warm", "bare pages", "ratio", "file"],
@@ -185,6 +215,7 @@ async function buildQuietly(config) {
 }
 
 async function benchBundle() {
+  if (process.env.BENCH_SKIP_BUNDLE) return;
   let source = "the app's pages build";
   let chunks = null;
   const pagesOut = join(TMP, "pages");
