@@ -12,8 +12,8 @@ import type { Vaga } from "../../services/vagas";
 const VagaDetailSheet = lazyPart(() => import("./VagaDetailSheet").then((m) => m.VagaDetailSheet));
 
 // The results draw data that arrives after start-up; their code loads meanwhile.
-const loadJobResults = () => import("./JobResults");
-const JobResults = lazyPart(() => loadJobResults().then((m) => m.JobResults));
+const loadJobResults = () => import("./JobResultBlocks");
+const JobResultBlocks = lazyPart(() => loadJobResults().then((m) => m.JobResultBlocks));
 
 export interface JobBoardProps {
   /** The newest postings, read once by the home screen at start-up. */
@@ -78,7 +78,7 @@ export function JobBoard({ featured }: JobBoardProps) {
 
       {blocks.length > 0 ? (
         <Suspense fallback={null}>
-          <JobResults
+          <JobResultBlocks
             blocks={blocks}
             featured={featured}
             localResults={search.localResults}

@@ -16,7 +16,7 @@ function BlockLabel({ children }: { children: ReactNode }) {
 // Ids come from outside data and may repeat; the position keeps keys unique.
 const keyOf = (id: unknown, index: number) => `${index}:${vagaText(id)}`;
 
-export interface JobResultsProps {
+export interface JobResultBlocksProps {
   blocks: readonly JobResultBlock[];
   featured: readonly Vaga[];
   localResults: readonly Vaga[];
@@ -25,14 +25,14 @@ export interface JobResultsProps {
   onSelect: (vaga: Vaga) => void;
 }
 
-export function JobResults({
+export function JobResultBlocks({
   blocks,
   featured,
   localResults,
   externalResults,
   errorMessage,
   onSelect,
-}: JobResultsProps) {
+}: JobResultBlocksProps) {
   const vagaList = (vagas: readonly Vaga[]) =>
     vagas.map((vaga, i) => (
       <VagaCard key={keyOf(vaga.id, i)} vaga={vaga} onClick={() => onSelect(vaga)} />
