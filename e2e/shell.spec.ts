@@ -304,17 +304,15 @@ test.describe("in the host's web view", () => {
       "Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A; wv) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/130.0.0.0 Mobile Safari/537.36",
   });
 
-  test("the sign-in readies its helper frame under the page's policy", async ({
-    page,
-    consoleLog,
-  }) => {
-    // The helper's script lives on Google's API host, out of reach of these machines.
-    consoleLog.allow(/^Failed to load resource: net::ERR_/);
-    const helper = page.waitForRequest(/^https:\/\/apis\.google\.com\/js\/api\.js/);
+  test("the anonymous sign-in asks nothing of Google's API host", async ({ page }) => {
+    const helperRequests: string[] = [];
+    page.on("request", (request) => {
+      if (new URL(request.url()).hostname === "apis.google.com") helperRequests.push(request.url());
+    });
     await gotoHydrated(page, "/index.html");
-    await helper;
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem("zelvo_uid")))
       .toMatch(/^\w+$/);
+    expect(helperRequests).toEqual([]);
   });
 });

@@ -25,6 +25,7 @@ const SERVICE_FLOORS: Record<string, number> = {
   format: 1,
   curriculo: 1,
   preferences: 1,
+  referralCode: 1,
   cloudSdk: 2,
   cloud: 3,
   // The stores and services that use the cloud on top.

@@ -485,6 +485,9 @@ function stepProbe() {
   }).observe(document.body, { childList: true, subtree: true, characterData: true });
 }
 
+// Past the wizard's double-tap guard (TAP_GUARD_MS, 350 ms, in src/ui/useTapGuard.ts).
+const TAP_GUARD_WAIT_MS = 400;
+
 /** Taps "Continuar" through the wizard's four steps, at 4× CPU, on résumés of two sizes. */
 async function benchContinuar(browser, site) {
   const result = {};
@@ -504,6 +507,8 @@ async function benchContinuar(browser, site) {
         await page.evaluate(stepProbe);
         const button = page.getByRole("button", { name: "Continuar" });
         for (let step = 1; step <= 4; step++) {
+          // The wizard takes a tap this soon after the last step change for a double tap.
+          if (step > 1) await page.waitForTimeout(TAP_GUARD_WAIT_MS);
           await button.tap();
           await page.waitForFunction((n) => window.__steps.samples.length >= n, step, {
             timeout: 15_000,

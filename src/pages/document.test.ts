@@ -63,8 +63,8 @@ describe("policySourcesFor", () => {
     );
     expect(sources).toEqual({
       connect: ["https://api.jobs.example.com", "http://127.0.0.1:9391", "http://127.0.0.1:8391"],
-      script: ["https://apis.google.com"],
-      frame: ["http://127.0.0.1:9391"],
+      script: [],
+      frame: [],
       img: [],
     });
   });
@@ -80,8 +80,8 @@ describe("policySourcesFor", () => {
         "https://*.google-analytics.com",
       ]),
     );
-    expect(sources.script).toEqual(["https://apis.google.com", "https://www.googletagmanager.com"]);
-    expect(sources.frame).toEqual(["https://zelvora-app.firebaseapp.com"]);
+    expect(sources.script).toEqual(["https://www.googletagmanager.com"]);
+    expect(sources.frame).toEqual([]);
   });
 
   it("an unusable job API address adds no source", () => {

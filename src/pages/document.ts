@@ -69,21 +69,15 @@ function originOf(address: string): string | null {
  * talks to them alone and starts no analytics.
  */
 export function policySourcesFor(settings: Settings): PolicySources {
-  // On a phone the sign-in readies its helper frame at start: a script from Google's API host
-  // and a frame from the auth domain (the emulator's, in a local build).
-  const sources: PolicySources = {
-    connect: [],
-    script: ["https://apis.google.com"],
-    frame: [],
-    img: [],
-  };
+  // The anonymous sign-in runs without the popup and redirect helper, so no page loads a script
+  // from Google's API host or a frame from the auth domain.
+  const sources: PolicySources = { connect: [], script: [], frame: [], img: [] };
   const jobs = originOf(settings.jobsApi.baseUrl);
   if (jobs) sources.connect.push(jobs);
   const emulators = settings.emulators;
   if (emulators) {
     const auth = originOf(emulators.authUrl);
     if (auth) sources.connect.push(auth);
-    if (auth) sources.frame.push(auth);
     const firestore = originOf(`http://${emulators.firestoreHost}:${emulators.firestorePort}`);
     if (firestore) sources.connect.push(firestore);
     return sources;
@@ -100,8 +94,6 @@ export function policySourcesFor(settings: Settings): PolicySources {
   );
   sources.script.push("https://www.googletagmanager.com");
   sources.img.push("https://*.google-analytics.com", "https://*.googletagmanager.com");
-  const authDomain = settings.firebase.authDomain;
-  if (authDomain) sources.frame.push(`https://${authDomain}`);
   return sources;
 }
 

@@ -5,6 +5,8 @@ import { createMemoryStore } from "../test-support/memoryStore";
 const sdk = vi.hoisted(() => {
   const LOCAL = { type: "LOCAL" };
   const NONE = { type: "NONE" };
+  const INDEXED_DB = { type: "LOCAL", store: "indexedDB" };
+  const SESSION = { type: "SESSION" };
   return {
     state: { apps: [] as unknown[], client: { currentUser: null as { uid: string } | null } },
     app: {
@@ -16,7 +18,9 @@ const sdk = vi.hoisted(() => {
     auth: {
       browserLocalPersistence: LOCAL,
       inMemoryPersistence: NONE,
-      getAuth: vi.fn(),
+      indexedDBLocalPersistence: INDEXED_DB,
+      browserSessionPersistence: SESSION,
+      initializeAuth: vi.fn(),
       connectAuthEmulator: vi.fn(),
       setPersistence: vi.fn(),
       signInAnonymously: vi.fn(),
@@ -87,7 +91,7 @@ beforeEach(() => {
     return created;
   });
   sdk.firestore.getFirestore.mockImplementation((app: unknown) => ({ kind: "db", app }));
-  sdk.auth.getAuth.mockImplementation(() => sdk.state.client);
+  sdk.auth.initializeAuth.mockImplementation(() => sdk.state.client);
   sdk.auth.setPersistence.mockResolvedValue(undefined);
   signedInAs("uid-new");
   sdk.analytics.isSupported.mockResolvedValue(true);
@@ -117,6 +121,15 @@ describe("initialisation", () => {
     expect(fb.getDb()).toBe(fb.db);
     expect(fb.auth).toBe(sdk.state.client);
     expect(fb.getAuthClient()).toBe(fb.auth);
+    // The browser's stores, and no popup or redirect helper: it would load a script from
+    // Google's API host on every page.
+    expect(sdk.auth.initializeAuth).toHaveBeenCalledExactlyOnceWith(fb.app, {
+      persistence: [
+        sdk.auth.indexedDBLocalPersistence,
+        sdk.auth.browserLocalPersistence,
+        sdk.auth.browserSessionPersistence,
+      ],
+    });
     expect(sdk.auth.connectAuthEmulator).not.toHaveBeenCalled();
     expect(sdk.firestore.connectFirestoreEmulator).not.toHaveBeenCalled();
   });
@@ -167,7 +180,7 @@ describe("initialisation", () => {
     const fb = await loadPage({ VITE_FIREBASE_MEASUREMENT_ID: "G-TEST" });
     expect(fb.app).not.toBeNull();
     expect([fb.db, fb.auth]).toEqual([null, null]);
-    expect(sdk.auth.getAuth).not.toHaveBeenCalled();
+    expect(sdk.auth.initializeAuth).not.toHaveBeenCalled();
     expect(fb.getFirebaseInitError()).toBe("firestore/boom: sem banco");
     for (let i = 0; i < 2; i++) {
       await expect(fb.ensureAnonymousAuth()).rejects.toThrow(PREFIX + "firestore/boom: sem banco");
@@ -177,7 +190,7 @@ describe("initialisation", () => {
   });
 
   it("a failing auth step leaves the app and the database set", async () => {
-    sdk.auth.getAuth.mockImplementation(() => {
+    sdk.auth.initializeAuth.mockImplementation(() => {
       throw new Error("sem auth");
     });
     const fb = await loadPage();
@@ -189,7 +202,7 @@ describe("initialisation", () => {
   });
 
   it("an auth client that is missing without a failure gives 'auth indisponível'", async () => {
-    sdk.auth.getAuth.mockImplementation(() => null);
+    sdk.auth.initializeAuth.mockImplementation(() => null);
     const fb = await loadPage();
     expect(fb.getFirebaseInitError()).toBeNull();
     await expect(fb.ensureAnonymousAuth()).rejects.toThrow(PREFIX + "auth indisponível");

@@ -12,8 +12,10 @@ import {
 } from "firebase/app";
 import {
   browserLocalPersistence,
+  browserSessionPersistence,
   connectAuthEmulator,
-  getAuth,
+  indexedDBLocalPersistence,
+  initializeAuth,
   inMemoryPersistence,
   setPersistence,
   signInAnonymously,
@@ -99,7 +101,12 @@ function initialise(): void {
       );
     }
     db = firestore;
-    const client = getAuth(app);
+    // The stores the browser default reads a kept identity from, without the popup and redirect
+    // sign-in helper, which loads a script from Google's API host that an anonymous sign-in never
+    // uses.
+    const client = initializeAuth(app, {
+      persistence: [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence],
+    });
     if (settings.emulators) {
       connectAuthEmulator(client, settings.emulators.authUrl, { disableWarnings: true });
     }

@@ -11,8 +11,8 @@ vi.mock("./firebase", () => cloud);
 
 import { openExternalUrl } from "./androidBridge";
 import { settings } from "./settings";
+import { REFERRAL_CODE_ALPHABET } from "./referralCode";
 import {
-  REFERRAL_CODE_ALPHABET,
   applyReferralCode,
   buildInvitationText,
   buildReferralLink,

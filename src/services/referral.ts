@@ -18,11 +18,10 @@ import type {
 } from "firebase/firestore/lite";
 import { loadCloud, type Cloud } from "./cloud";
 import { withTimeout } from "./withTimeout";
+import { REFERRAL_CODE_ALPHABET, REFERRAL_CODE_LENGTH } from "./referralCode";
 import { openExternalUrl } from "./androidBridge";
 import { settings } from "./settings";
 
-export const REFERRAL_CODE_ALPHABET = "ABCDEFGHJKLMNPQRSTUVWXYZ23456789";
-export const REFERRAL_CODE_LENGTH = 6;
 const MAX_CODE_DRAWS = 10;
 // Rounds of an application that lost a race; each refused round re-reads before it decides.
 const MAX_APPLY_ROUNDS = 5;

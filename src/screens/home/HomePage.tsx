@@ -1,17 +1,30 @@
-import { useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import { getUsuarioNome } from "../../services/preferences";
 import { ROUTES } from "../../services/routes";
 import { shortForDisplay } from "../../ui/displayText";
-import { checkForUpdate, type PendingUpdate } from "../../services/appUpdate";
+import type { PendingUpdate } from "../../services/appUpdate";
+import { lazyPart } from "../../ui/lazyPart";
 import { LinkCard } from "../../ui/LinkCard";
 import { firstName } from "./greeting";
 import { JobBoard } from "./JobBoard";
 import { TemplateTiles } from "./TemplateTiles";
-import { UpdateBanner } from "./UpdateBanner";
-import { fetchFeaturedVagas, type Vaga } from "../../services/vagas";
+import type { Vaga } from "../../services/vagas";
+
+// The banner and its check run only once the page has started and the cloud has answered, so
+// they stay out of the page's first scripts.
+const loadUpdateBanner = () => import("./UpdateBanner");
+const UpdateBanner = lazyPart(() => loadUpdateBanner().then((m) => m.UpdateBanner));
+
+async function findPendingUpdate(): Promise<PendingUpdate | null> {
+  const { checkForUpdate } = await import("../../services/appUpdate");
+  const update = await checkForUpdate();
+  // Drawn at once when it is found, not one more fetch later.
+  if (update) await loadUpdateBanner();
+  return update;
+}
 
 export function HomePage() {
   const [greetingName, setGreetingName] = useState("");
@@ -32,11 +45,16 @@ export function HomePage() {
       if (restored.length > 0) setCount(restored.length);
     });
 
-    fetchFeaturedVagas().then(setFeatured, (failure: unknown) => {
-      console.error("Erro ao buscar vagas em destaque:", failure);
-    });
+    // The postings' reads come from the cloud, which loads after start-up as well.
+    import("../../services/vagas")
+      .then(({ fetchFeaturedVagas }) => fetchFeaturedVagas())
+      .then(setFeatured, (failure: unknown) => {
+        console.error("Erro ao buscar vagas em destaque:", failure);
+      });
 
-    void checkForUpdate().then(setPendingUpdate);
+    findPendingUpdate().then(setPendingUpdate, (failure: unknown) => {
+      console.error("Erro ao checar versao do app:", failure);
+    });
   }, []);
 
   return (
@@ -50,7 +68,9 @@ export function HomePage() {
       </header>
 
       {pendingUpdate ? (
-        <UpdateBanner update={pendingUpdate} onDismiss={() => setPendingUpdate(null)} />
+        <Suspense fallback={null}>
+          <UpdateBanner update={pendingUpdate} onDismiss={() => setPendingUpdate(null)} />
+        </Suspense>
       ) : null}
 
       <div className="space-y-3">

@@ -90,6 +90,8 @@ describe("JobBoard search run", () => {
       regiao: "",
     });
     expect(searchVagas).toHaveBeenCalledExactlyOnceWith("  Vendedor  ", "");
+    // The job API's client loads with the first search.
+    await vi.waitFor(() => expect(fetchMock).toHaveBeenCalledOnce());
     const url = new URL(String(fetchMock.mock.calls[0]![0]));
     expect(url.searchParams.get("what")).toBe("Vendedor");
     expect(url.searchParams.has("where")).toBe(false);
@@ -235,7 +237,8 @@ describe("JobBoard posting cards and sheet", () => {
       />,
     );
     await userEvent.click(screen.getByText("Vaga d"));
-    const sheet = screen.getByRole("dialog");
+    // The sheet's code loads with the first tap.
+    const sheet = await screen.findByRole("dialog");
     expect(within(sheet).getByRole("heading", { name: "Vaga d" })).toBeInTheDocument();
     const descricao = within(sheet).getByTestId("vaga-descricao");
     expect(descricao.textContent).toBe("Atendimento ao cliente.\nControle de estoque.");
@@ -248,13 +251,13 @@ describe("JobBoard posting cards and sheet", () => {
   it("names the company 'Empresa' in the sheet when it is missing", async () => {
     render(<JobBoard featured={[vaga("e", { empresaNome: "" })]} />);
     await userEvent.click(screen.getByText("Vaga e"));
-    expect(within(screen.getByRole("dialog")).getByText("Empresa")).toBeInTheDocument();
+    expect(within(await screen.findByRole("dialog")).getByText("Empresa")).toBeInTheDocument();
   });
 
   it("opens a card from the keyboard", async () => {
     render(<JobBoard featured={[vaga("k")]} />);
     screen.getByText("Vaga k").parentElement!.focus();
     await userEvent.keyboard("{Enter}");
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(await screen.findByRole("dialog")).toBeInTheDocument();
   });
 });

@@ -1,21 +1,19 @@
-import { useState, type ReactNode } from "react";
+import { Suspense, useEffect, useState } from "react";
 import { Briefcase, Search } from "lucide-react";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
-import { ExternalJobCard } from "./ExternalJobCard";
+import { lazyPart } from "../../ui/lazyPart";
 import { visibleResultBlocks } from "./jobResults";
 import { useJobSearch } from "./useJobSearch";
-import { VagaCard } from "./VagaCard";
-import { VagaDetailSheet } from "./VagaDetailSheet";
-import { vagaText, type Vaga } from "../../services/vagas";
+import type { Vaga } from "../../services/vagas";
 
-function BlockLabel({ children }: { children: ReactNode }) {
-  return <h3 className="text-xs font-bold uppercase tracking-wide text-muted">{children}</h3>;
-}
+// Opens only on a tap on a posting, so it loads then.
+const VagaDetailSheet = lazyPart(() => import("./VagaDetailSheet").then((m) => m.VagaDetailSheet));
 
-// Ids come from outside data and may repeat; the position keeps keys unique.
-const keyOf = (id: unknown, index: number) => `${index}:${vagaText(id)}`;
+// The results draw data that arrives after start-up; their code loads meanwhile.
+const loadJobResults = () => import("./JobResultBlocks");
+const JobResultBlocks = lazyPart(() => loadJobResults().then((m) => m.JobResultBlocks));
 
 export interface JobBoardProps {
   /** The newest postings, read once by the home screen at start-up. */
@@ -27,10 +25,10 @@ export function JobBoard({ featured }: JobBoardProps) {
   const [selected, setSelected] = useState<Vaga | null>(null);
   const blocks = visibleResultBlocks({ ...search, featured });
 
-  const vagaList = (vagas: readonly Vaga[]) =>
-    vagas.map((vaga, i) => (
-      <VagaCard key={keyOf(vaga.id, i)} vaga={vaga} onClick={() => setSelected(vaga)} />
-    ));
+  useEffect(() => {
+    // Early, so the cards draw as soon as their data arrives; a failure is met when they draw.
+    loadJobResults().catch(() => {});
+  }, []);
 
   return (
     <section aria-labelledby="buscar-vagas" className="space-y-4">
@@ -78,57 +76,24 @@ export function JobBoard({ featured }: JobBoardProps) {
         </form>
       </Card>
 
-      {blocks.map((block) => {
-        switch (block) {
-          case "featured":
-            return (
-              <div key={block} className="space-y-3">
-                <BlockLabel>Vagas em destaque</BlockLabel>
-                {vagaList(featured)}
-              </div>
-            );
-          case "busy":
-            return (
-              <div key={block} role="status" className="flex flex-col items-center gap-3 py-6">
-                <span
-                  aria-hidden="true"
-                  className="h-8 w-8 animate-spin rounded-full border-4 border-primary/30 border-t-primary"
-                />
-                <p className="text-sm text-muted">Buscando vagas...</p>
-              </div>
-            );
-          case "error":
-            return (
-              <Card key={block} role="alert" className="text-center text-sm text-danger">
-                {search.errorMessage}
-              </Card>
-            );
-          case "local":
-            return (
-              <div key={block} className="space-y-3">
-                <BlockLabel>Vagas Locais</BlockLabel>
-                {vagaList(search.localResults)}
-              </div>
-            );
-          case "nothing":
-            return (
-              <Card key={block} className="text-center text-sm text-muted">
-                Nenhuma vaga encontrada.
-              </Card>
-            );
-          case "external":
-            return (
-              <div key={block} className="space-y-3">
-                <BlockLabel>Mais vagas</BlockLabel>
-                {search.externalResults.map((job, i) => (
-                  <ExternalJobCard key={keyOf(job.id, i)} job={job} />
-                ))}
-              </div>
-            );
-        }
-      })}
+      {blocks.length > 0 ? (
+        <Suspense fallback={null}>
+          <JobResultBlocks
+            blocks={blocks}
+            featured={featured}
+            localResults={search.localResults}
+            externalResults={search.externalResults}
+            errorMessage={search.errorMessage}
+            onSelect={setSelected}
+          />
+        </Suspense>
+      ) : null}
 
-      <VagaDetailSheet vaga={selected} onClose={() => setSelected(null)} />
+      {selected ? (
+        <Suspense fallback={null}>
+          <VagaDetailSheet vaga={selected} onClose={() => setSelected(null)} />
+        </Suspense>
+      ) : null}
     </section>
   );
 }

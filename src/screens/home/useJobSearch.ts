@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { logAnalyticsEvent } from "../../services/analytics";
-import { searchExternalJobs, type ExternalJob } from "../../services/jobSearch";
+import type { ExternalJob } from "../../services/jobSearch";
 import { SEARCH_ERROR_MESSAGE } from "./jobResults";
-import { searchVagas, type Vaga } from "../../services/vagas";
+import type { Vaga } from "../../services/vagas";
 
 /** The search form, its two result lists and the busy state of one search at a time. */
 export function useJobSearch() {
@@ -28,12 +28,17 @@ export function useJobSearch() {
     setExternalResults([]);
     setLocalResults([]);
 
-    const local = searchVagas(termCargo, termRegiao).then(setLocalResults, (failure: unknown) => {
-      console.error("Erro ao buscar vagas locais:", failure);
-    });
-    const external = searchExternalJobs(termCargo, termRegiao).then(setExternalResults, () => {
-      setErrorMessage(SEARCH_ERROR_MESSAGE);
-    });
+    const local = import("../../services/vagas")
+      .then(({ searchVagas }) => searchVagas(termCargo, termRegiao))
+      .then(setLocalResults, (failure: unknown) => {
+        console.error("Erro ao buscar vagas locais:", failure);
+      });
+    // The job API's client loads with the first search; a failed load is a failed search.
+    const external = import("../../services/jobSearch")
+      .then(({ searchExternalJobs }) => searchExternalJobs(termCargo, termRegiao))
+      .then(setExternalResults, () => {
+        setErrorMessage(SEARCH_ERROR_MESSAGE);
+      });
     await Promise.all([local, external]);
     setSearching(false);
   }

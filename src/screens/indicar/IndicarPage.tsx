@@ -4,14 +4,8 @@ import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
 import { loadCloud } from "../../services/cloud";
 import { describeError } from "../../services/describeError";
-import {
-  applyReferralCode,
-  ensureReferralCode,
-  fetchReferralStats,
-  REFERRAL_CODE_LENGTH,
-  shareReferralCode,
-  type ReferralStats,
-} from "../../services/referral";
+import type { ReferralStats } from "../../services/referral";
+import { REFERRAL_CODE_LENGTH } from "../../services/referralCode";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { IconButton } from "../../ui/IconButton";
@@ -33,8 +27,14 @@ function failureMessage(failure: unknown): string {
   return typeof message === "string" && message !== "" ? message : APPLY_FAILED;
 }
 
+// The service works only once the cloud has loaded, so it loads beside it.
+const loadReferral = () => import("../../services/referral");
+
 /** The start-up reads: the statistics, or the sentence naming the step that failed. */
 async function loadReferralData(): Promise<{ stats: ReferralStats } | { error: string }> {
+  const referral = loadReferral();
+  // Awaited below; left unused when an earlier step fails.
+  referral.catch(() => {});
   const cloud = await loadCloud();
   const initError = cloud.getFirebaseInitError();
   if (initError !== null) return { error: `Falha ao inicializar o Firebase: ${initError}` };
@@ -44,6 +44,7 @@ async function loadReferralData(): Promise<{ stats: ReferralStats } | { error: s
     return { error: `Falha na autenticação anônima: ${describeError(failure)}` };
   }
   try {
+    const { ensureReferralCode, fetchReferralStats } = await referral;
     const code = await ensureReferralCode();
     const stats = await fetchReferralStats();
     return { stats: { ...stats, code } };
@@ -99,6 +100,7 @@ export function IndicarPage() {
     if (!code || shareGuard.blocked()) return;
     await shareGuard.whileRunning(async () => {
       logAnalyticsEvent("referral_shared");
+      const { shareReferralCode } = await loadReferral();
       await shareReferralCode(code);
     });
   }
@@ -107,6 +109,7 @@ export function IndicarPage() {
     setFeedback(null);
     setApplying(true);
     try {
+      const { applyReferralCode, fetchReferralStats } = await loadReferral();
       await applyReferralCode(codeInput);
       setFeedback({ tipo: "ok", texto: APPLY_OK });
       setCodeInput("");

@@ -56,14 +56,23 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function openPreview(search: string, saved: Curriculo[] = [ANA, BIA, CAIO]) {
+/** The designs load as the look-up begins; this lets them arrive. */
+async function designsLoaded() {
+  await act(async () => {
+    await import("../../rendering/screen/CurriculoView");
+  });
+}
+
+async function openPreview(search: string, saved: Curriculo[] = [ANA, BIA, CAIO]) {
   store.data.set(STORAGE_KEYS.curriculos, JSON.stringify(saved));
   window.history.replaceState(null, "", "/preview/demo.html" + search);
-  return render(
+  const view = render(
     <CurriculoContextProvider>
       <PreviewPage />
     </CurriculoContextProvider>,
   );
+  await designsLoaded();
+  return view;
 }
 
 const drawing = () => screen.getByTestId("preview-frame").querySelector("article");
@@ -92,8 +101,8 @@ describe("PreviewPage look-up", () => {
     ["no query: the most recently updated", "", "Bia Recente", "Moderno"],
     ["an id that is not saved: the most recent", "?id=nao-salvo", "Bia Recente", "Moderno"],
     ["an empty id: the most recent", "?id=", "Bia Recente", "Moderno"],
-  ])("%s", (_case, search, nome, selected) => {
-    openPreview(search);
+  ])("%s", async (_case, search, nome, selected) => {
+    await openPreview(search);
     expect(drawing()).toHaveTextContent(nome);
     expect(selectedChips()).toEqual([selected]);
     expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("Preview do Currículo");
@@ -101,7 +110,7 @@ describe("PreviewPage look-up", () => {
   });
 
   it("shows the not-found state when nothing is saved, whatever the address", async () => {
-    openPreview("?id=ana-1", []);
+    await openPreview("?id=ana-1", []);
     await act(async () => {});
     // The cloud mirror is never asked, even though the device holds nothing.
     expect(ensureAnonymousAuth).not.toHaveBeenCalled();
@@ -146,6 +155,7 @@ describe("PreviewPage look-up", () => {
     await act(async () => {
       root = hydrateRoot(container.firstElementChild!, tree, { onRecoverableError });
     });
+    await designsLoaded();
     expect(onRecoverableError).not.toHaveBeenCalled();
     expect(container).toHaveTextContent("Ana Antiga");
     act(() => root?.unmount());
@@ -159,7 +169,7 @@ describe("PreviewPage template switch", () => {
   it("draws the new design at once and saves it in place with a new atualizadoEm", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     await userEvent.click(chip("Tech"));
     expect(drawing()).toHaveAttribute("data-design", "tech");
     expect(selectedChips()).toEqual(["Tech"]);
@@ -174,14 +184,14 @@ describe("PreviewPage template switch", () => {
   it("a tap on the selected chip saves again with a new stamp and keeps the drawing", async () => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(NOW);
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     await userEvent.click(chip("Criativo"));
     expect(drawing()).toHaveAttribute("data-design", "criativo");
     expect(store.saved()[0]).toEqual({ ...ANA, atualizadoEm: NOW.toISOString() });
   });
 
   it("a refused write keeps the new design on screen, the old one stored, and shows nothing", async () => {
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     store.refuseWrites.add(STORAGE_KEYS.curriculos);
     await userEvent.click(chip("Tech"));
     expect(drawing()).toHaveAttribute("data-design", "tech");
@@ -199,7 +209,7 @@ describe("PreviewPage template switch", () => {
       habilidades: [{ x: 1 }, "Vendas"],
       idiomas: "Inglês",
     } as unknown as Curriculo;
-    openPreview("?id=ana-1", [odd]);
+    await openPreview("?id=ana-1", [odd]);
     await userEvent.click(chip("Tech"));
     expect(bridge.salvarDadosCurriculo).toHaveBeenCalledExactlyOnceWith("", "", "Vendas");
     const [saved] = store.saved();
@@ -213,8 +223,8 @@ describe("PreviewPage template switch", () => {
     vi.unstubAllGlobals();
   });
 
-  it("a template outside the catalogue selects no chip and is drawn as profissional", () => {
-    openPreview("?id=x", [cv("x", "Xavier", "2024-01-01T10:00:00.000Z", "sem-catalogo")]);
+  it("a template outside the catalogue selects no chip and is drawn as profissional", async () => {
+    await openPreview("?id=x", [cv("x", "Xavier", "2024-01-01T10:00:00.000Z", "sem-catalogo")]);
     expect(selectedChips()).toEqual([]);
     expect(drawing()).toHaveAttribute("data-design", "profissional");
   });
@@ -229,7 +239,7 @@ describe("PreviewPage download", () => {
     const pending = deferred();
     vi.mocked(downloadCurriculoPdf).mockReturnValue(pending.promise);
     const saved = cv("x", "Xavier", "2024-01-01T10:00:00.000Z", t);
-    openPreview("?id=x", [saved]);
+    await openPreview("?id=x", [saved]);
     await userEvent.click(downloadButton());
     expect(downloadCurriculoPdf).toHaveBeenCalledWith(saved);
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
@@ -241,7 +251,7 @@ describe("PreviewPage download", () => {
   it("is busy while the file is made: spinner, disabled, no second download; chips stay usable", async () => {
     const pending = deferred();
     vi.mocked(downloadCurriculoPdf).mockReturnValue(pending.promise);
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     await userEvent.click(downloadButton());
     const busy = screen.getByRole("button", { busy: true });
     expect(busy).toBeDisabled();
@@ -263,7 +273,7 @@ describe("PreviewPage download", () => {
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
     const failure = new Error("render failed");
     vi.mocked(downloadCurriculoPdf).mockRejectedValueOnce(failure).mockResolvedValueOnce();
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     await userEvent.click(downloadButton());
     await act(async () => {});
     expect(logAnalyticsEvent).not.toHaveBeenCalled();
@@ -286,7 +296,7 @@ describe("PreviewPage edit", () => {
     });
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(new Date("2025-01-02T03:04:05.006Z"));
-    openPreview("?id=ana-1");
+    await openPreview("?id=ana-1");
     await userEvent.click(chip("Moderno"));
     await userEvent.click(screen.getByRole("button", { name: "Editar" }));
     expect(navigateTo).toHaveBeenCalledWith("/criar.html");

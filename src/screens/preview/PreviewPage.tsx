@@ -1,7 +1,7 @@
 // Preview of one saved résumé: switch its design (saved at once), download it as a PDF file,
 // or hand it to the wizard for editing.
 
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
 import { ChevronLeft, Download, Pencil } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
@@ -11,7 +11,6 @@ import {
   findMostRecentCurriculo,
   saveCurriculo,
 } from "../../services/curriculoStore";
-import { CurriculoView } from "../../rendering/screen/CurriculoView";
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
 import { useCurriculo } from "../shell/CurriculoContext";
@@ -38,6 +37,12 @@ export function buscarCurriculo(id: string): Curriculo | null {
 }
 
 const noop = () => () => {};
+
+// The designs draw a résumé that only the device holds, so they load as the look-up begins,
+// not with the page.
+const carregarDesenhos = () => import("../../rendering/screen/CurriculoView");
+
+type DesenhoDoCurriculo = ComponentType<{ curriculo: Curriculo }>;
 
 // The PDF kit is large: it stays out of the page's first load, and starts loading once the
 // shown preview leaves the page idle, so the first download does not wait for it.
@@ -69,6 +74,7 @@ export function PreviewPage() {
   const noNavegador = useNoNavegador();
   const { setCurriculo } = useCurriculo();
   const [estado, setEstado] = useState<Estado>({ fase: "carregando" });
+  const [Desenho, setDesenho] = useState<DesenhoDoCurriculo | null>(null);
   const [baixando, setBaixando] = useState(false);
   const baixandoRef = useRef(false);
   const procurado = useRef(false);
@@ -78,6 +84,13 @@ export function PreviewPage() {
   useEffect(() => {
     if (procurado.current) return;
     procurado.current = true;
+    carregarDesenhos().then(
+      (m) => setDesenho(() => m.CurriculoView),
+      (failure: unknown) => {
+        // The frame stays empty; the rest of the screen works.
+        console.error("Falha ao carregar os desenhos do currículo:", failure);
+      },
+    );
     const encontrado = buscarCurriculo(
       lerIdDaRota(window.location.search, window.location.pathname),
     );
@@ -203,7 +216,7 @@ export function PreviewPage() {
 
       <div className="px-4">
         <div data-testid="preview-frame" className="overflow-hidden rounded-3xl shadow-card">
-          <CurriculoView curriculo={curriculo} />
+          {Desenho ? <Desenho curriculo={curriculo} /> : null}
         </div>
       </div>
 

@@ -90,9 +90,12 @@ export function TemplatesPage() {
               className="block w-full text-left transition-transform active:scale-[0.99]"
             >
               <Card className="flex gap-4 border-2 border-primary">
+                {/* A picture of the design that the texts beside it name: out of reach of
+                    taps, focus and assistive tech, and of audits of the interface's texts. */}
                 <div
                   data-testid="template-miniature"
                   aria-hidden="true"
+                  inert
                   className="relative h-[96px] w-[80px] shrink-0 overflow-hidden rounded-md bg-white"
                 >
                   <div className="pointer-events-none absolute top-0 left-0" style={FRAME_STYLE}>
