@@ -137,5 +137,6 @@ describe("all twelve renderers", () => {
       }),
       { numRuns: 25 },
     );
-  });
+    // 25 random résumés × 12 renderers, each PDF read back with poppler: slow on a busy machine.
+  }, 120_000);
 });
