@@ -9,6 +9,11 @@ import { gzipSync } from "node:zlib";
 import { performance } from "node:perf_hooks";
 import { createServer, build } from "vite";
 
+/** @typedef {import("../../src/services/curriculo.ts").Curriculo} Curriculo */
+/** @typedef {typeof import("../../src/rendering/templateRules.ts")} TemplateRules */
+/** @typedef {import("vite").Manifest} Manifest */
+/** @typedef {import("react").ReactElement<import("@react-pdf/renderer").DocumentProps>} PdfDocument */
+
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const TMP = join(ROOT, ".tmp", "bench-pdf");
 const WARM_RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -20,17 +25,26 @@ const SIZES = [
   { label: "6 pages", extra: 62 },
 ];
 
+/** @param {number[]} values */
 const median = (values) => {
+  if (values.length === 0) throw new RangeError("median of no values (is BENCH_RUNS above 0?)");
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // In range: the list is not empty.
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
-const ms = (v) => `${v.toFixed(1)} ms`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/**
+ * @param {string[]} headers
+ * @param {(string | number)[][]} rows
+ */
 function table(headers, rows) {
   const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join("  ");
+  const line = (/** @type {(string | number)[]} */ cells) =>
+    cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join("  ");
   console.log(line(headers));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const row of rows) console.log(line(row));
@@ -49,9 +63,15 @@ async function loadModules() {
   try {
     return {
       server,
-      pdf: await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx"),
-      samples: await server.ssrLoadModule("/src/test-support/pdfSamples.ts"),
-      rules: await server.ssrLoadModule("/src/rendering/templateRules.ts"),
+      pdf: /** @type {typeof import("../../src/rendering/pdf/CurriculoPdf.tsx")} */ (
+        await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx")
+      ),
+      samples: /** @type {typeof import("../../src/test-support/pdfSamples.ts")} */ (
+        await server.ssrLoadModule("/src/test-support/pdfSamples.ts")
+      ),
+      rules: /** @type {TemplateRules} */ (
+        await server.ssrLoadModule("/src/rendering/templateRules.ts")
+      ),
     };
   } catch (error) {
     await server.close();
@@ -59,7 +79,12 @@ async function loadModules() {
   }
 }
 
-/** Every text a design draws for the résumé, for the bare document. */
+/**
+ * Every text a design draws for the résumé, for the bare document.
+ * @param {Curriculo} curriculo
+ * @param {TemplateRules} rules
+ * @returns {string[]}
+ */
 function textsOf(curriculo, rules) {
   const d = curriculo.dadosPessoais;
   return [
@@ -77,6 +102,10 @@ function textsOf(curriculo, rules) {
   ].filter((t) => t !== "");
 }
 
+/**
+ * @param {() => Promise<Buffer>} renderOnce
+ * @returns {Promise<{ firstMs: number, warmMs: number, bytes: number }>}
+ */
 async function timeRenders(renderOnce) {
   const t0 = performance.now();
   const first = await renderOnce();
@@ -90,6 +119,7 @@ async function timeRenders(renderOnce) {
   return { firstMs, warmMs: median(warm), bytes: first.length };
 }
 
+/** @param {Buffer} buffer */
 function pagesOf(buffer) {
   return (buffer.toString("latin1").match(/\/Type \/Page\b/g) ?? []).length;
 }
@@ -99,12 +129,13 @@ async function benchRender() {
   const { Document, Page, Text, renderToBuffer } = await import("@react-pdf/renderer");
   const { server, pdf, samples, rules } = await loadModules();
   const h = React.createElement;
+  // CurriculoPdf renders to a Document element; the kit's typing only knows Document itself.
+  const curriculoPdf = (/** @type {Curriculo} */ curriculo) =>
+    /** @type {PdfDocument} */ (h(pdf.CurriculoPdf, { curriculo }));
   try {
     // Start-up of the kit itself (font metrics, layout engine) on the first render.
     const t = performance.now();
-    await renderToBuffer(
-      h(pdf.CurriculoPdf, { curriculo: samples.longCurriculo("profissional", 0) }),
-    );
+    await renderToBuffer(curriculoPdf(samples.longCurriculo("profissional", 0)));
     const coldMs = performance.now() - t;
 
     const rows = [];
@@ -123,7 +154,7 @@ async function benchRender() {
       const bareBuffer = await renderToBuffer(bareDoc);
       const bare = await timeRenders(() => renderToBuffer(bareDoc));
       for (const id of DESIGNS) {
-        const element = h(pdf.CurriculoPdf, { curriculo: { ...sample, templateId: id } });
+        const element = curriculoPdf({ ...sample, templateId: id });
         const buffer = await renderToBuffer(element);
         const r = await timeRenders(() => renderToBuffer(element));
         rows.push([
@@ -150,7 +181,13 @@ async function benchRender() {
   }
 }
 
-/** Chunks reachable from `key` through static imports, in a Vite manifest. */
+/**
+ * Chunks reachable from `key` through static imports, in a Vite manifest.
+ * @param {Manifest} manifest
+ * @param {string} key
+ * @param {Set<string>} [seen]
+ * @returns {Set<string>} manifest keys, each of a chunk the manifest holds
+ */
 function closure(manifest, key, seen = new Set()) {
   if (seen.has(key) || !manifest[key]) return seen;
   seen.add(key);
@@ -158,18 +195,24 @@ function closure(manifest, key, seen = new Set()) {
   return seen;
 }
 
+/**
+ * @param {string} outDir
+ * @returns {{ file: string, raw: number, gzip: number, kit: boolean }[] | null}
+ */
 function measureLazyPdf(outDir) {
   const manifestPath = join(outDir, ".vite", "manifest.json");
   if (!existsSync(manifestPath)) return null;
+  /** @type {Manifest} */
   const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
   const key = Object.keys(manifest).find((k) => k.endsWith("src/rendering/pdf/pdfExport.ts"));
   if (!key) return null;
   // What the dynamic import loads beyond what the pages load up front.
+  /** @type {Set<string>} */
   const eager = new Set();
   for (const [k, chunk] of Object.entries(manifest)) if (chunk.isEntry) closure(manifest, k, eager);
   const lazy = [...closure(manifest, key)].filter((k) => !eager.has(k));
   return lazy.map((k) => {
-    const file = join(outDir, manifest[k].file);
+    const file = join(outDir, /** @type {import("vite").ManifestChunk} */ (manifest[k]).file);
     const bytes = readFileSync(file);
     return {
       file: relative(ROOT, file),
@@ -180,12 +223,14 @@ function measureLazyPdf(outDir) {
   });
 }
 
+/** @param {import("vite").InlineConfig} config */
 async function buildQuietly(config) {
   await build({ logLevel: "error", ...config });
 }
 
 async function benchBundle() {
   let source = "the app's pages build";
+  /** @type {ReturnType<typeof measureLazyPdf>} */
   let chunks = null;
   const pagesOut = join(TMP, "pages");
   try {
