@@ -11,6 +11,8 @@ const APP_MARK = "<!--zelvora:app-->";
 async function main() {
   const [serverBundle, outDir] = process.argv.slice(2);
   if (!serverBundle || !outDir) throw new Error("usage: prerender.mjs <server bundle> <out dir>");
+  // The bundle is src/pages/server.tsx built for node.
+  /** @type {typeof import("../src/pages/server.tsx")} */
   const { pages, renderPage, securePage } = await import(
     pathToFileURL(path.resolve(serverBundle)).href
   );
@@ -22,9 +24,12 @@ async function main() {
     try {
       markup = await renderPage(page.route);
     } catch (error) {
-      throw new Error(`${page.route} could not be rendered: ${error?.message ?? error}`, {
-        cause: error,
-      });
+      throw new Error(
+        `${page.route} could not be rendered: ${error instanceof Error ? error.message : error}`,
+        {
+          cause: error,
+        },
+      );
     }
     const filled = html.replace(APP_MARK, () => markup);
     // The policy hashes the inline scripts and styles of the page as served: it comes last.

@@ -13,6 +13,7 @@ import { closeServer, listen } from "./httpServer.mjs";
 // What the build writes compressed copies of (dev/precompress-plugin.ts).
 export const COMPRESSIBLE = /\.(html|js|mjs|css|json|map|svg|txt|webmanifest)$/i;
 
+/** @type {Record<string, string>} */
 const TYPES = {
   ".html": "text/html; charset=utf-8",
   ".js": "text/javascript; charset=utf-8",
@@ -35,6 +36,7 @@ const TYPES = {
   ".pdf": "application/pdf",
 };
 
+/** @param {string} file */
 export function contentTypeOf(file) {
   return TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
 }
@@ -43,6 +45,9 @@ export function contentTypeOf(file) {
  * The file under `root` that a request path names, or null when it names none: undecodable
  * or NUL-carrying paths, paths that leave the folder, and directories (other than "/", which
  * is the home page) all count as no file.
+ * @param {string} root an absolute path with no trailing separator
+ * @param {string} requestPath
+ * @returns {string | null}
  */
 export function resolveRequestPath(root, requestPath) {
   let decoded;
@@ -64,6 +69,7 @@ export function resolveRequestPath(root, requestPath) {
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 const FOREVER = "public, max-age=31536000, immutable";
 
+/** @param {string} requestPath */
 function cacheControlOf(requestPath) {
   return HASHED_ASSET.test(requestPath) ? FOREVER : "no-cache";
 }
@@ -71,8 +77,11 @@ function cacheControlOf(requestPath) {
 /**
  * The encodings of an Accept-Encoding header that the server can send, best first: "br" before
  * "gzip", each only when the header accepts it (by name or "*") with a weight above zero.
+ * @param {string | undefined} header
+ * @returns {Encoding[]}
  */
 function acceptedEncodings(header) {
+  /** @type {Map<string, number>} */
   const weights = new Map();
   for (const part of String(header ?? "").split(",")) {
     const [name, ...params] = part.trim().toLowerCase().split(";");
@@ -81,12 +90,30 @@ function acceptedEncodings(header) {
     const weight = q === undefined ? 1 : Number(q.slice(2));
     weights.set(name, Number.isFinite(weight) ? weight : 0);
   }
-  const weightOf = (name) => weights.get(name) ?? weights.get("*") ?? 0;
-  return ["br", "gzip"].filter((name) => weightOf(name) > 0);
+  const weightOf = (/** @type {string} */ name) => weights.get(name) ?? weights.get("*") ?? 0;
+  return ENCODINGS.filter((name) => weightOf(name) > 0);
 }
 
+/** @typedef {"br" | "gzip"} Encoding */
+
+/** @type {Encoding[]} */
+const ENCODINGS = ["br", "gzip"];
+
+/** @type {Record<Encoding, string>} */
 const SUFFIX = { br: ".br", gzip: ".gz" };
 
+/**
+ * @typedef {object} StoredFile
+ * @property {string} file its real path
+ * @property {number} size
+ * @property {boolean} compressible
+ */
+
+/**
+ * @param {string} root
+ * @param {string} file
+ * @returns {Promise<StoredFile | null>}
+ */
 async function regularFileInside(root, file) {
   try {
     const info = await stat(file);
@@ -100,7 +127,13 @@ async function regularFileInside(root, file) {
   }
 }
 
-/** The stored copy of `found` to send for this request: a compressed one when there is one. */
+/**
+ * The stored copy of `found` to send for this request: a compressed one when there is one.
+ * @param {string} root
+ * @param {http.IncomingMessage} req
+ * @param {StoredFile} found
+ * @returns {Promise<StoredFile & { encoding: Encoding | null }>}
+ */
 async function chooseCopy(root, req, found) {
   for (const encoding of acceptedEncodings(req.headers["accept-encoding"])) {
     const copy = await regularFileInside(root, found.file + SUFFIX[encoding]);
@@ -109,8 +142,19 @@ async function chooseCopy(root, req, found) {
   return { ...found, encoding: null };
 }
 
+/**
+ * @param {string} root
+ * @param {http.IncomingMessage} req
+ * @param {http.ServerResponse} res
+ * @param {number} status
+ * @param {StoredFile} found
+ * @param {string} cacheControl
+ * @returns {Promise<void>}
+ */
 async function send(root, req, res, status, found, cacheControl) {
-  const copy = found.compressible ? await chooseCopy(root, req, found) : found;
+  const copy = found.compressible
+    ? await chooseCopy(root, req, found)
+    : { ...found, encoding: null };
   res.writeHead(status, {
     "Content-Type": contentTypeOf(found.file),
     "Content-Length": copy.size,
@@ -128,11 +172,19 @@ async function send(root, req, res, status, found, cacheControl) {
   stream.pipe(res);
 }
 
-/** A request handler for the site in `dir`. */
+/**
+ * A request handler for the site in `dir`.
+ * @param {string} dir
+ * @returns {Promise<(req: http.IncomingMessage, res: http.ServerResponse) => Promise<void>>}
+ */
 export async function createSiteHandler(dir) {
   const root = await realpath(path.resolve(dir));
   const notFound = await regularFileInside(root, path.join(root, "404.html"));
 
+  /**
+   * @param {http.IncomingMessage} req
+   * @param {http.ServerResponse} res
+   */
   function sendNotFound(req, res) {
     if (notFound) return send(root, req, res, 404, notFound, "no-cache");
     res.writeHead(404, { "Content-Type": "text/plain; charset=utf-8" });
@@ -145,7 +197,7 @@ export async function createSiteHandler(dir) {
       res.end("Method Not Allowed");
       return;
     }
-    const rawPath = (req.url ?? "/").split("?")[0].split("#")[0];
+    const [rawPath = "/"] = (req.url ?? "/").split(/[?#]/, 1);
     const file = resolveRequestPath(root, rawPath);
     const found = file ? await regularFileInside(root, file) : null;
     if (!found && rawPath === "/favicon.ico") {
@@ -162,6 +214,7 @@ export async function createSiteHandler(dir) {
 /**
  * Serves `dir` on host:port (port 0 picks a free one). Fails when the port is taken.
  * Resolves to { server, url, port, close() }.
+ * @param {{ dir: string, host?: string, port?: number }} options
  */
 export async function startStaticServer({ dir, host = "127.0.0.1", port = 0 }) {
   const handle = await createSiteHandler(dir);
@@ -180,19 +233,34 @@ export async function startStaticServer({ dir, host = "127.0.0.1", port = 0 }) {
   };
 }
 
-function parseArgs(argv) {
+/**
+ * The command line's folder, port and host. An option given without its value is an error, not
+ * a silent default: a missing host would otherwise listen on every interface.
+ * @param {string[]} argv
+ * @returns {{ dir: string, port: number, host: string }}
+ */
+export function parseArgs(argv) {
   const options = { dir: "dist", port: 5391, host: "127.0.0.1" };
   for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === "--port") options.port = Number(argv[++i]);
-    else if (arg === "--host") options.host = argv[++i];
-    else options.dir = arg;
+    const arg = /** @type {string} */ (argv[i]);
+    if (arg === "--port" || arg === "--host") {
+      const value = argv[++i];
+      if (value === undefined || value.startsWith("--")) throw new Error(`${arg} needs a value`);
+      if (arg === "--port") options.port = Number(value);
+      else options.host = value;
+    } else options.dir = arg;
   }
   return options;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
-  const options = parseArgs(process.argv.slice(2));
+  let options;
+  try {
+    options = parseArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(/** @type {Error} */ (error).message);
+    process.exit(1);
+  }
   startStaticServer(options).then(
     (site) => {
       console.log(`Serving ${options.dir} at ${site.url}/index.html`);
@@ -200,7 +268,7 @@ if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.ar
       process.on("SIGINT", () => void stop());
       process.on("SIGTERM", () => void stop());
     },
-    (error) => {
+    (/** @type {NodeJS.ErrnoException} */ error) => {
       if (error.code === "EADDRINUSE") {
         console.error(`Port ${options.port} on ${options.host} is already in use.`);
       } else {

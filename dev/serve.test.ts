@@ -6,7 +6,7 @@ import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { precompressFolder } from "./precompress-plugin";
-import { startStaticServer } from "./serve.mjs";
+import { parseArgs, startStaticServer } from "./serve.mjs";
 
 interface Answer {
   status: number;
@@ -108,6 +108,24 @@ describe("static server", () => {
       code: "EADDRINUSE",
     });
   });
+});
+
+describe("command line", () => {
+  it("reads the folder, port and host, with defaults for those not given", () => {
+    expect(parseArgs([])).toEqual({ dir: "dist", port: 5391, host: "127.0.0.1" });
+    expect(parseArgs(["out", "--port", "8080", "--host", "0.0.0.0"])).toEqual({
+      dir: "out",
+      port: 8080,
+      host: "0.0.0.0",
+    });
+  });
+
+  it.each([[["--host"]], [["--port"]], [["--host", "--port", "1"]]])(
+    "refuses %j, an option without its value",
+    (argv) => {
+      expect(() => parseArgs(argv)).toThrow("needs a value");
+    },
+  );
 });
 
 describe("compressed copies and caching", () => {

@@ -20,6 +20,23 @@ import { buildSite, localSettingsEnv } from "../start.mjs";
 import { lighthouseReport } from "./lighthouse.mjs";
 import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.mjs";
 
+/** @typedef {import("@playwright/test").Browser} Browser */
+/** @typedef {import("@playwright/test").Page} Page */
+/** @typedef {import("../../src/services/curriculo.ts").Curriculo} Curriculo */
+/** @typedef {Awaited<ReturnType<typeof startStaticServer>>} Site */
+/** @typedef {import("./lighthouse.mjs").LighthouseReport} LighthouseReport */
+/** @typedef {import("./lighthouse.mjs").Metric} Metric */
+
+/**
+ * What the probes below leave on the page's window for the benchmark to read.
+ * @typedef {object} BenchGlobals
+ * @property {{ hydratedAt: number | null }} __bench
+ * @property {number} __tapAt
+ * @property {{ pending: number[], samples: number[] }} __keys
+ * @property {{ tapAt: number | null, samples: number[], heading: string | null }} __steps
+ */
+/** @typedef {Window & typeof globalThis & BenchGlobals} BenchWindow */
+
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ITERATIONS = Math.max(1, Math.min(10, Number(process.env.BENCH_ITERATIONS) || 3));
 const KEYSTROKES = 30;
@@ -30,30 +47,56 @@ const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
 // first load carries it looks for them.
 const CLOUD_SDK_MARKERS = ["identitytoolkit.googleapis.com", "firestore.googleapis.com"];
 const BARE_BUNDLE = "/__bench/pdf-bare.js";
+/**
+ * CPU throttle rates: none, and a mid-range phone's.
+ * @type {(1 | 4)[]}
+ */
+const RATES = [1, 4];
 
-const median = (xs) => quantile(xs, 0.5);
+const median = (/** @type {number[]} */ xs) => quantile(xs, 0.5);
+/**
+ * The q-quantile of the finite values (nearest rank), NaN when there are none.
+ * @param {number[]} xs
+ * @param {number} q
+ * @returns {number}
+ */
 function quantile(xs, q) {
   const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
   if (s.length === 0) return NaN;
-  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
 }
-const ms = (x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "—");
-const kb = (x) => `${(x / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "—");
+const kb = (/** @type {number} */ x) => `${(x / 1024).toFixed(1)} KB`;
+/**
+ * @param {number} a
+ * @param {number} b
+ */
 const ratio = (a, b) =>
   Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : "—";
 
+/**
+ * @param {string} title
+ * @param {string[]} header
+ * @param {(string | number)[][]} rows
+ */
 function printTable(title, header, rows) {
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) =>
-    "| " + cells.map((c, i) => String(c).padEnd(widths[i])).join(" | ") + " |";
+  const line = (/** @type {(string | number)[]} */ cells) =>
+    "| " + cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join(" | ") + " |";
   console.log(`\n${title}`);
   console.log(line(header));
   console.log("|" + widths.map((w) => "-".repeat(w + 2)).join("|") + "|");
   for (const r of rows) console.log(line(r));
 }
 
-/** Every HTML page of the build, as its route ("/preview/demo.html"). */
+/**
+ * Every HTML page of the build, as its route ("/preview/demo.html").
+ * @param {string} dir
+ * @param {string} [prefix]
+ * @returns {Promise<string[]>}
+ */
 async function builtRoutes(dir, prefix = "") {
+  /** @type {string[]} */
   const routes = [];
   for (const entry of await readdir(path.join(dir, prefix), { withFileTypes: true })) {
     const rel = path.posix.join(prefix, entry.name);
@@ -66,7 +109,10 @@ async function builtRoutes(dir, prefix = "") {
   );
 }
 
-/** The app's renderer as a bundle of its own, served beside the site. */
+/**
+ * The app's renderer as a bundle of its own, served beside the site.
+ * @param {string} outDir
+ */
 async function buildBareBundle(outDir) {
   await viteBuild({
     configFile: false,
@@ -91,6 +137,7 @@ async function buildBareBundle(outDir) {
 // committed the hydrated tree and attached its event handlers, so from that moment a tap is
 // handled. The observer adds a microtask at most.
 function hydrationProbe() {
+  /** @type {BenchGlobals["__bench"]} */
   const state = { hydratedAt: null };
   Object.defineProperty(window, "__bench", { value: state });
   new MutationObserver(() => {
@@ -100,11 +147,16 @@ function hydrationProbe() {
   }).observe(document, { attributes: true, subtree: true, attributeFilter: ["data-hydrated"] });
 }
 
+/** @param {{ key: string, value: string }} entry */
 function seedDevice({ key, value }) {
   if (location.pathname === "/404.html") return;
   if (localStorage.getItem(key) === null) localStorage.setItem(key, value);
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Curriculo[] | null} seedList the device's résumé list, or null to leave it empty
+ */
 async function newPhoneContext(browser, seedList) {
   const context = await browser.newContext(PHONE_CONTEXT);
   // Outside hosts are unreachable on this machine; fail them at once instead of waiting.
@@ -122,33 +174,61 @@ async function newPhoneContext(browser, seedList) {
   return context;
 }
 
+/**
+ * @param {Page} page
+ * @param {number} rate
+ */
 async function throttle(page, rate) {
   if (rate === 1) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
 }
 
+/**
+ * @param {Page} page
+ * @returns {Promise<number>} on the page's clock
+ */
 async function firstContentfulPaint(page) {
   const handle = await page.waitForFunction(
     () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? null,
     null,
     { timeout: 15_000 },
   );
-  return handle.jsonValue();
+  return numberOf(await handle.jsonValue(), "first contentful paint");
 }
 
-/** The page's HTML without scripts or module preloads: what the prerendered markup paints alone. */
+/**
+ * A figure that a page function waited for: the wait ends only on a truthy value.
+ * @param {number | null} value
+ * @param {string} what
+ */
+function numberOf(value, what) {
+  if (typeof value !== "number") throw new Error(`the page gave no ${what}`);
+  return value;
+}
+
+/**
+ * The page's HTML without scripts or module preloads: what the prerendered markup paints alone.
+ * @param {string} html
+ */
 function stripScripts(html) {
   return html
     .replace(/<script\b[\s\S]*?<\/script>/gi, "")
     .replace(/<link\b[^>]*rel="modulepreload"[^>]*>/gi, "");
 }
 
-/** One cold load of a route in a fresh context. */
+/**
+ * One cold load of a route in a fresh context.
+ * @param {Browser} browser
+ * @param {Site} site
+ * @param {string} route
+ * @param {{ rate: number, bare: boolean, record: boolean }} how `record` notes what it fetched
+ */
 async function loadOnce(browser, site, route, { rate, bare, record }) {
   const context = await newPhoneContext(browser, [sampleCurriculo()]);
   try {
     const page = await context.newPage();
+    /** @type {Set<string>} */
     const assets = new Set();
     if (record) {
       page.on("request", (req) => {
@@ -171,11 +251,13 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
     let hydrated = NaN;
     if (!bare) {
       await page.locator("html[data-hydrated]").waitFor({ state: "attached", timeout: 30_000 });
-      hydrated = await page.evaluate(() => window.__bench.hydratedAt);
+      hydrated =
+        (await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench.hydratedAt)) ?? NaN;
     }
     // What the page fetches on its own right after start-up counts as first load too.
     if (record) await page.waitForLoadState("networkidle").catch(() => {});
     // When each file was asked for, on the page's clock (the one `hydrated` is on).
+    /** @type {Record<string, number>} */
     const startedAt = record
       ? await page.evaluate(() =>
           Object.fromEntries(
@@ -191,6 +273,14 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
   }
 }
 
+/** @typedef {Awaited<ReturnType<typeof loadOnce>>} LoadResult */
+
+/**
+ * Bytes of the route's HTML and of these assets, raw and gzipped, in all and by kind.
+ * @param {string} outDir
+ * @param {string[]} files
+ * @param {string} route
+ */
 async function assetSizes(outDir, files, route) {
   let raw = 0;
   let gzip = 0;
@@ -209,6 +299,11 @@ async function assetSizes(outDir, files, route) {
   return { raw, gzip, js, css, html };
 }
 
+/**
+ * @param {string} outDir
+ * @param {string[]} files
+ * @returns {Promise<string[]>} those of the files that hold the PDF kit
+ */
 async function pdfKitFiles(outDir, files) {
   const hits = [];
   for (const file of files) {
@@ -223,14 +318,25 @@ async function pdfKitFiles(outDir, files) {
   return hits;
 }
 
-/** Asset paths that a built page's HTML references (script, module preloads, stylesheets). */
+/**
+ * Asset paths that a built page's HTML references (script, module preloads, stylesheets).
+ * @param {string} outDir
+ * @param {string} route
+ * @returns {Promise<string[]>}
+ */
 async function htmlAssets(outDir, route) {
   const html = await readFile(path.join(outDir, route), "utf8");
-  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+)"/g)].map(
-    (m) => m[1],
-  );
+  return [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="(\/assets\/[^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((file) => file !== undefined);
 }
 
+/**
+ * @param {string} outDir
+ * @param {string[]} files
+ * @param {string[]} markers
+ * @returns {Promise<string[]>} the scripts among the files that hold one of the markers
+ */
 async function filesWithMarkers(outDir, files, markers) {
   const hits = [];
   for (const file of files) {
@@ -241,6 +347,10 @@ async function filesWithMarkers(outDir, files, markers) {
   return hits;
 }
 
+/**
+ * The PDF kit's own chunk, once it is sure to hold every marker the first-load check looks for.
+ * @param {string} outDir
+ */
 async function checkMarkers(outDir) {
   const assets = await readdir(path.join(outDir, "assets"));
   const chunk = assets.find((f) => f.startsWith("pdfExport-") && f.endsWith(".js"));
@@ -253,16 +363,27 @@ async function checkMarkers(outDir) {
   return { chunk, size: (await stat(path.join(outDir, "assets", chunk))).size };
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Site} site
+ * @param {string} outDir
+ * @param {string[]} routes
+ */
 async function benchRoutes(browser, site, outDir, routes) {
   const rows = [];
+  /** @type {string[]} */
   const kitLoads = [];
+  /** @type {string[]} */
   const sdkLoads = [];
+  /** @type {string[]} */
   const idleKitLoads = [];
   for (const route of routes) {
-    const figures = {};
+    /** @type {string[]} */
     let assets = [];
+    /** @type {LoadResult | null} */
     let recorded = null;
-    for (const rate of [1, 4]) {
+    /** @param {number} rate */
+    const figuresAt = async (rate) => {
       const full = [];
       const bare = [];
       for (let i = 0; i < ITERATIONS; i++) {
@@ -275,12 +396,14 @@ async function benchRoutes(browser, site, outDir, routes) {
         full.push(r);
         bare.push(await loadOnce(browser, site, route, { rate, bare: true, record: false }));
       }
-      figures[rate] = {
+      return {
         fcp: median(full.map((r) => r.fcp)),
         hydrated: median(full.map((r) => r.hydrated)),
         bareFcp: median(bare.map((r) => r.fcp)),
       };
-    }
+    };
+    // Unthrottled first: its first load is the one recorded.
+    const figures = { 1: await figuresAt(1), 4: await figuresAt(4) };
     // First load = what the page's HTML asks for (its script, module preloads), i.e. what runs
     // before hydration; the rest was fetched by the page after it started (the cloud SDK, and
     // the PDF kit that the preview fetches once idle, so that the first download finds it).
@@ -290,13 +413,14 @@ async function benchRoutes(browser, site, outDir, routes) {
     const sizes = await assetSizes(outDir, first, route);
     const laterSizes = await assetSizes(outDir, later, route);
     const kit = await pdfKitFiles(outDir, assets);
-    const afterHydration = (file) =>
-      (recorded?.startedAt[file] ?? -Infinity) > (recorded?.hydrated ?? Infinity);
+    const sinceHydration = (/** @type {string} */ file) =>
+      (recorded?.startedAt[file] ?? -Infinity) - (recorded?.hydrated ?? Infinity);
+    const afterHydration = (/** @type {string} */ file) => sinceHydration(file) > 0;
     const early = kit.filter((file) => !afterHydration(file));
     const idleKit = kit.filter(afterHydration);
     if (early.length > 0) kitLoads.push(`${route}: ${early.join(", ")}`);
     if (idleKit.length > 0) {
-      const at = Math.min(...idleKit.map((f) => recorded.startedAt[f] - recorded.hydrated));
+      const at = Math.min(...idleKit.map(sinceHydration));
       idleKitLoads.push(`${route} (${ms(at)} after hydration)`);
     }
     const sdk = await filesWithMarkers(outDir, first, CLOUD_SDK_MARKERS);
@@ -306,9 +430,15 @@ async function benchRoutes(browser, site, outDir, routes) {
   return { rows, kitLoads, idleKitLoads, sdkLoads };
 }
 
+/**
+ * "Baixar PDF" in the preview, first and warm, beside the renderer alone on the same résumé.
+ * @param {Browser} browser
+ * @param {Site} site
+ */
 async function benchPdf(browser, site) {
   const cv = longCurriculo();
   const context = await newPhoneContext(browser, [cv]);
+  /** @type {{ first: number, warm: number[], bareFirst: number, bareWarm: number[], pages: string }} */
   const result = { first: NaN, warm: [], bareFirst: NaN, bareWarm: [], pages: "?" };
   try {
     const page = await context.newPage();
@@ -323,7 +453,8 @@ async function benchPdf(browser, site) {
         "click",
         (event) => {
           if (event.target instanceof Element && event.target.closest("button")) {
-            window.__tapAt = performance.timeOrigin + performance.now();
+            /** @type {BenchWindow} */ (window).__tapAt =
+              performance.timeOrigin + performance.now();
           }
         },
         { capture: true },
@@ -334,7 +465,7 @@ async function benchPdf(browser, site) {
       await button.click();
       const download = await downloadEvent;
       const fileAt = Date.now();
-      const tapAt = await page.evaluate(() => window.__tapAt);
+      const tapAt = await page.evaluate(() => /** @type {BenchWindow} */ (window).__tapAt);
       if (i === 0) {
         result.first = fileAt - tapAt;
         const file = await download.path();
@@ -362,6 +493,7 @@ async function benchPdf(browser, site) {
     const timings = await page.evaluate(
       async ({ bundle, curriculo, n }) => {
         const t0 = performance.now();
+        /** @type {typeof import("./pdfBare.ts")} */
         const { renderCurriculoPdf } = await import(bundle);
         await renderCurriculoPdf(curriculo);
         const first = performance.now() - t0;
@@ -387,6 +519,7 @@ async function benchPdf(browser, site) {
 // frame after the input event, i.e. once the frame that shows the character has been
 // produced. Listeners sit on window, so React's own handlers (on the root) run first.
 function keystrokeProbe() {
+  /** @type {BenchGlobals["__keys"]} */
   const state = { pending: [], samples: [] };
   Object.defineProperty(window, "__keys", { value: state });
   window.addEventListener("keydown", () => state.pending.push(performance.now()), true);
@@ -399,6 +532,10 @@ function keystrokeProbe() {
   });
 }
 
+/**
+ * @param {Browser} browser
+ * @param {Site} site
+ */
 async function benchKeystrokes(browser, site) {
   const cv = manyEntriesCurriculo(30);
   const context = await newPhoneContext(browser, [cv]);
@@ -417,19 +554,27 @@ async function benchKeystrokes(browser, site) {
     await page.evaluate(keystrokeProbe);
     const text = "abcdefghijklmnopqrstuvwxyz0123456789";
     for (let i = 0; i < KEYSTROKES; i++) {
-      await page.keyboard.press(text[i % text.length]);
-      await page.waitForFunction((n) => window.__keys.samples.length >= n, i + 1, {
-        timeout: 15_000,
-      });
+      await page.keyboard.press(text.charAt(i % text.length));
+      await page.waitForFunction(
+        (n) => /** @type {BenchWindow} */ (window).__keys.samples.length >= n,
+        i + 1,
+        { timeout: 15_000 },
+      );
     }
-    const samples = await page.evaluate(() => window.__keys.samples);
+    const samples = await page.evaluate(() => /** @type {BenchWindow} */ (window).__keys.samples);
     return { entries, samples };
   } finally {
     await context.close();
   }
 }
 
-/** From the home page's first paint to the first answer of a cloud read, at 4× CPU. */
+/**
+ * From the home page's first paint to the first answer of a cloud read, at 4× CPU.
+ * @param {Browser} browser
+ * @param {Site} site
+ * @param {string} firestoreUrl
+ * @returns {Promise<number[]>}
+ */
 async function benchCloudAnswer(browser, site, firestoreUrl) {
   const samples = [];
   for (let i = 0; i < ITERATIONS; i++) {
@@ -441,8 +586,10 @@ async function benchCloudAnswer(browser, site, firestoreUrl) {
       const fcp = await firstContentfulPaint(page);
       const handle = await page.waitForFunction(
         (origin) => {
-          const ends = performance
-            .getEntriesByType("resource")
+          const resources = /** @type {PerformanceResourceTiming[]} */ (
+            performance.getEntriesByType("resource")
+          );
+          const ends = resources
             .filter((e) => e.name.startsWith(origin) && e.responseEnd > 0)
             .map((e) => e.responseEnd);
           return ends.length > 0 ? Math.min(...ends) : null;
@@ -450,7 +597,7 @@ async function benchCloudAnswer(browser, site, firestoreUrl) {
         firestoreUrl,
         { timeout: 30_000 },
       );
-      samples.push((await handle.jsonValue()) - fcp);
+      samples.push(numberOf(await handle.jsonValue(), "cloud answer") - fcp);
     } finally {
       await context.close();
     }
@@ -461,6 +608,7 @@ async function benchCloudAnswer(browser, site, firestoreUrl) {
 // From a tap on "Continuar" (its first touch event) to a task queued from the animation frame
 // after the next step's heading appeared, i.e. once the frame showing it has been produced.
 function stepProbe() {
+  /** @type {BenchGlobals["__steps"]} */
   const state = { tapAt: null, samples: [], heading: null };
   Object.defineProperty(window, "__steps", { value: state });
   const headingNow = () => document.querySelector("main h2")?.textContent ?? null;
@@ -488,13 +636,21 @@ function stepProbe() {
 // Past the wizard's double-tap guard (TAP_GUARD_MS, 350 ms, in src/ui/useTapGuard.ts).
 const TAP_GUARD_WAIT_MS = 400;
 
-/** Taps "Continuar" through the wizard's four steps, at 4× CPU, on résumés of two sizes. */
+/**
+ * Taps "Continuar" through the wizard's four steps, at 4× CPU, on résumés of two sizes.
+ * @param {Browser} browser
+ * @param {Site} site
+ * @returns {Promise<Record<string, number[]>>} the samples by résumé
+ */
 async function benchContinuar(browser, site) {
+  /** @type {Record<string, number[]>} */
   const result = {};
-  for (const [label, cv] of [
+  /** @type {[string, Curriculo][]} */
+  const resumes = [
     ["sample résumé", sampleCurriculo()],
     ["30 experience entries", manyEntriesCurriculo(30)],
-  ]) {
+  ];
+  for (const [label, cv] of resumes) {
     const samples = [];
     for (let i = 0; i < ITERATIONS; i++) {
       const context = await newPhoneContext(browser, [cv]);
@@ -510,11 +666,15 @@ async function benchContinuar(browser, site) {
           // The wizard takes a tap this soon after the last step change for a double tap.
           if (step > 1) await page.waitForTimeout(TAP_GUARD_WAIT_MS);
           await button.tap();
-          await page.waitForFunction((n) => window.__steps.samples.length >= n, step, {
-            timeout: 15_000,
-          });
+          await page.waitForFunction(
+            (n) => /** @type {BenchWindow} */ (window).__steps.samples.length >= n,
+            step,
+            { timeout: 15_000 },
+          );
         }
-        samples.push(...(await page.evaluate(() => window.__steps.samples)));
+        samples.push(
+          ...(await page.evaluate(() => /** @type {BenchWindow} */ (window).__steps.samples)),
+        );
       } finally {
         await context.close();
       }
@@ -524,13 +684,21 @@ async function benchContinuar(browser, site) {
   return result;
 }
 
+/** @typedef {({ route: string } & LighthouseReport) | { route: string, error: string }} LighthouseRow */
+
+/**
+ * @param {Site} site
+ * @param {string[]} routes
+ */
 async function benchLighthouse(site, routes) {
+  /** @type {LighthouseRow[]} */
   const rows = [];
   for (const route of routes) {
     try {
       rows.push({ route, ...(await lighthouseReport(site.url + route)) });
     } catch (error) {
-      rows.push({ route, error: String(error?.message ?? error).split("\n")[0] });
+      const message = error instanceof Error ? error.message : String(error);
+      rows.push({ route, error: message.split("\n")[0] || "failed" });
     }
   }
   return rows;
@@ -538,8 +706,11 @@ async function benchLighthouse(site, routes) {
 
 async function main() {
   const outDir = path.join(ROOT, ".tmp", `bench-dist-${process.pid}`);
+  /** @type {Awaited<ReturnType<typeof startLocalCloud>> | null} */
   let cloud = null;
+  /** @type {Site | null} */
   let site = null;
+  /** @type {Browser | null} */
   let browser = null;
   const cleanup = async () => {
     await Promise.allSettled([browser?.close(), site?.close(), cloud?.stop()]);
@@ -618,7 +789,7 @@ async function main() {
       ],
       rows.map(({ route, figures: f }) => [
         route,
-        ...[1, 4].flatMap((rate) => [
+        ...RATES.flatMap((rate) => [
           ms(f[rate].bareFcp),
           ms(f[rate].fcp),
           ratio(f[rate].fcp, f[rate].bareFcp),
@@ -695,14 +866,16 @@ async function main() {
       "Lighthouse scores and metrics (failing = scored audits below full marks; for performance, below 90 and not a metric)",
       ["route", "perf.", "a11y", "best pr.", "FCP", "LCP", "TBT", "CLS", "SI"],
       audits.map((r) =>
-        r.error
+        "error" in r
           ? [r.route, "—", "—", "—", "—", "—", "—", "—", "—"]
           : [
               r.route,
               r.scores.performance,
               r.scores.accessibility,
               r.scores["best-practices"],
-              ...["FCP", "LCP", "TBT", "CLS", "SI"].map((m) => r.metrics[m]),
+              .../** @type {Metric[]} */ (["FCP", "LCP", "TBT", "CLS", "SI"]).map(
+                (m) => r.metrics[m],
+              ),
             ],
       ),
     );
@@ -710,7 +883,7 @@ async function main() {
       "Lighthouse failing audits",
       ["route", "performance", "accessibility", "best practices"],
       audits.map((r) =>
-        r.error
+        "error" in r
           ? [r.route, r.error, "", ""]
           : [
               r.route,

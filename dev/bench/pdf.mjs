@@ -12,10 +12,15 @@ import { createServer, build } from "vite";
 
 // The app ships React's production build; its development build would weigh the element count.
 process.env.NODE_ENV = "production";
+/** @typedef {import("../../src/services/curriculo.ts").Curriculo} Curriculo */
+/** @typedef {typeof import("../../src/rendering/templateRules.ts")} TemplateRules */
+/** @typedef {import("vite").Manifest} Manifest */
+/** @typedef {import("react").ReactElement<import("@react-pdf/renderer").DocumentProps>} PdfDocument */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "../..");
 const TMP = join(ROOT, ".tmp", "bench-pdf");
 const WARM_RUNS = Number(process.env.BENCH_RUNS ?? 7);
+/** @type {import("../../src/services/curriculo.ts").TemplateDesignId[]} */
 const DESIGNS = ["profissional", "moderno", "criativo", "executivo", "criativo-plus", "tech"];
 /** Extra experience entries after the sample's own three, per target length. */
 const SIZES = [
@@ -24,17 +29,26 @@ const SIZES = [
   { label: "6 pages", extra: 62 },
 ];
 
+/** @param {number[]} values */
 const median = (values) => {
+  if (values.length === 0) throw new RangeError("median of no values (is BENCH_RUNS above 0?)");
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  // In range: the list is not empty.
+  const at = (/** @type {number} */ i) => /** @type {number} */ (sorted[i]);
+  return sorted.length % 2 ? at(mid) : (at(mid - 1) + at(mid)) / 2;
 };
-const ms = (v) => `${v.toFixed(1)} ms`;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (/** @type {number} */ v) => `${v.toFixed(1)} ms`;
+const kb = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/**
+ * @param {string[]} headers
+ * @param {(string | number)[][]} rows
+ */
 function table(headers, rows) {
   const widths = headers.map((h, i) => Math.max(h.length, ...rows.map((r) => String(r[i]).length)));
-  const line = (cells) => cells.map((c, i) => String(c).padEnd(widths[i])).join("  ");
+  const line = (/** @type {(string | number)[]} */ cells) =>
+    cells.map((c, i) => String(c).padEnd(widths[i] ?? 0)).join("  ");
   console.log(line(headers));
   console.log(widths.map((w) => "-".repeat(w)).join("  "));
   for (const row of rows) console.log(line(row));
@@ -53,9 +67,15 @@ async function loadModules() {
   try {
     return {
       server,
-      pdf: await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx"),
-      samples: await server.ssrLoadModule("/src/test-support/pdfSamples.ts"),
-      rules: await server.ssrLoadModule("/src/rendering/templateRules.ts"),
+      pdf: /** @type {typeof import("../../src/rendering/pdf/CurriculoPdf.tsx")} */ (
+        await server.ssrLoadModule("/src/rendering/pdf/CurriculoPdf.tsx")
+      ),
+      samples: /** @type {typeof import("../../src/test-support/pdfSamples.ts")} */ (
+        await server.ssrLoadModule("/src/test-support/pdfSamples.ts")
+      ),
+      rules: /** @type {TemplateRules} */ (
+        await server.ssrLoadModule("/src/rendering/templateRules.ts")
+      ),
     };
   } catch (error) {
     await server.close();
@@ -63,7 +83,6 @@ async function loadModules() {
   }
 }
 
-const SIDEBAR_DESIGNS = new Set(["criativo", "criativo-plus"]);
 // A factor line height is taken of the style's own size, so the size comes with it.
 const PARAGRAPH = { fontSize: 10, lineHeight: 1.4 };
 
@@ -71,16 +90,29 @@ const PARAGRAPH = { fontSize: 10, lineHeight: 1.4 };
  * Every text the design draws for the résumé (titles included), for the bare document; the
  * paragraphs (objective, descriptions, skill lists) keep their line height, so that both
  * documents run over as many pages.
+ *
+ * @param {Curriculo} curriculo
+ * @param {import("../../src/services/curriculo.ts").TemplateDesignId} id
+ * @param {TemplateRules} rules
+ * @returns {{ text: string, paragraph: boolean }[]}
  */
 function textsOf(curriculo, id, rules) {
-  const content = SIDEBAR_DESIGNS.has(id)
-    ? rules.buildSidebarContent(curriculo, id)
-    : rules.buildHeaderContent(curriculo, id, "pdf");
+  const content =
+    id === "criativo" || id === "criativo-plus"
+      ? rules.buildSidebarContent(curriculo, id)
+      : rules.buildHeaderContent(curriculo, id, "pdf");
+  /** @type {{ text: string, paragraph: boolean }[]} */
   const texts = [];
+  /**
+   * @param {unknown} value
+   * @param {string} [key]
+   * @param {object} [parent]
+   */
   const collect = (value, key, parent) => {
     if (key === "kind" || key === "design") return;
     if (typeof value === "string") {
-      const paragraph = key === "descricao" || (key === "texto" && "titulo" in parent);
+      const paragraph =
+        key === "descricao" || (key === "texto" && parent !== undefined && "titulo" in parent);
       if (value !== "") texts.push({ text: value, paragraph });
     } else if (Array.isArray(value)) value.forEach((v) => collect(v));
     else if (value && typeof value === "object")
@@ -90,6 +122,7 @@ function textsOf(curriculo, id, rules) {
   return texts;
 }
 
+/** @param {Buffer} buffer */
 function pagesOf(buffer) {
   return (buffer.toString("latin1").match(/\/Type \/Page\b/g) ?? []).length;
 }
@@ -97,14 +130,19 @@ function pagesOf(buffer) {
 /**
  * Warm medians of `bare` and `ours`, run alternately so that a noisy neighbour slows both alike.
  * Each is rendered once beforehand so that neither pays a first-use cost.
+ * @param {() => Promise<Buffer>} bare
+ * @param {() => Promise<Buffer>} ours
  */
 async function timePair(bare, ours) {
   const bareBuffer = await bare();
   const t0 = performance.now();
   const oursBuffer = await ours();
   const firstMs = performance.now() - t0;
+  /** @type {number[]} */
   const bareMs = [];
+  /** @type {number[]} */
   const oursMs = [];
+  /** @type {[() => Promise<Buffer>, number[]][]} */
   const runs = [
     [bare, bareMs],
     [ours, oursMs],
@@ -124,12 +162,13 @@ async function benchRender() {
   const { Document, Page, Text, renderToBuffer } = await import("@react-pdf/renderer");
   const { server, pdf, samples, rules } = await loadModules();
   const h = React.createElement;
+  // CurriculoPdf renders to a Document element; the kit's typing only knows Document itself.
+  const curriculoPdf = (/** @type {Curriculo} */ curriculo) =>
+    /** @type {PdfDocument} */ (h(pdf.CurriculoPdf, { curriculo }));
   try {
     // Start-up of the kit itself (font metrics, layout engine) on the first render.
     const t = performance.now();
-    await renderToBuffer(
-      h(pdf.CurriculoPdf, { curriculo: samples.longCurriculo("profissional", 0) }),
-    );
+    await renderToBuffer(curriculoPdf(samples.longCurriculo("profissional", 0)));
     const coldMs = performance.now() - t;
 
     const rows = [];
@@ -152,7 +191,7 @@ async function benchRender() {
           );
         const r = await timePair(
           () => renderToBuffer(h(Bare)),
-          () => renderToBuffer(h(pdf.CurriculoPdf, { curriculo: sample })),
+          () => renderToBuffer(curriculoPdf(sample)),
         );
         rows.push([
           size.label,
@@ -180,7 +219,13 @@ async function benchRender() {
   }
 }
 
-/** Chunks reachable from `key` through static imports, in a Vite manifest. */
+/**
+ * Chunks reachable from `key` through static imports, in a Vite manifest.
+ * @param {Manifest} manifest
+ * @param {string} key
+ * @param {Set<string>} [seen]
+ * @returns {Set<string>} manifest keys, each of a chunk the manifest holds
+ */
 function closure(manifest, key, seen = new Set()) {
   if (seen.has(key) || !manifest[key]) return seen;
   seen.add(key);
@@ -188,18 +233,24 @@ function closure(manifest, key, seen = new Set()) {
   return seen;
 }
 
+/**
+ * @param {string} outDir
+ * @returns {{ file: string, raw: number, gzip: number, kit: boolean }[] | null}
+ */
 function measureLazyPdf(outDir) {
   const manifestPath = join(outDir, ".vite", "manifest.json");
   if (!existsSync(manifestPath)) return null;
+  /** @type {Manifest} */
   const manifest = JSON.parse(readFileSync(manifestPath, "utf8"));
   const key = Object.keys(manifest).find((k) => k.endsWith("src/rendering/pdf/pdfExport.ts"));
   if (!key) return null;
   // What the dynamic import loads beyond what the pages load up front.
+  /** @type {Set<string>} */
   const eager = new Set();
   for (const [k, chunk] of Object.entries(manifest)) if (chunk.isEntry) closure(manifest, k, eager);
   const lazy = [...closure(manifest, key)].filter((k) => !eager.has(k));
   return lazy.map((k) => {
-    const file = join(outDir, manifest[k].file);
+    const file = join(outDir, /** @type {import("vite").ManifestChunk} */ (manifest[k]).file);
     const bytes = readFileSync(file);
     return {
       file: relative(ROOT, file),
@@ -210,6 +261,7 @@ function measureLazyPdf(outDir) {
   });
 }
 
+/** @param {import("vite").InlineConfig} config */
 async function buildQuietly(config) {
   await build({ logLevel: "error", ...config });
 }
@@ -217,6 +269,7 @@ async function buildQuietly(config) {
 async function benchBundle() {
   if (process.env.BENCH_SKIP_BUNDLE) return;
   let source = "the app's pages build";
+  /** @type {ReturnType<typeof measureLazyPdf>} */
   let chunks = null;
   const pagesOut = join(TMP, "pages");
   try {

@@ -1,7 +1,16 @@
 // Résumés the page benchmark puts on the device.
 
+/** @typedef {import("../../src/services/curriculo.ts").Curriculo} Curriculo */
+/** @typedef {import("../../src/services/curriculo.ts").Experiencia} Experiencia */
+/** @typedef {import("../../src/services/curriculo.ts").TemplateDesignId} TemplateDesignId */
+
 const STAMP = "2025-01-15T12:00:00.000Z";
 
+/**
+ * @param {string} id
+ * @param {TemplateDesignId} templateId
+ * @returns {Curriculo}
+ */
 function base(id, templateId) {
   return {
     id,
@@ -24,6 +33,11 @@ function base(id, templateId) {
   };
 }
 
+/**
+ * @param {number} i
+ * @param {string} descricao
+ * @returns {Experiencia}
+ */
 function experiencia(i, descricao) {
   return {
     id: `exp-${i}`,
@@ -36,7 +50,10 @@ function experiencia(i, descricao) {
   };
 }
 
-/** An ordinary résumé: what the preview and the list draw during page loads. */
+/**
+ * An ordinary résumé: what the preview and the list draw during page loads.
+ * @returns {Curriculo}
+ */
 export function sampleCurriculo() {
   return {
     ...base("bench-sample", "moderno"),
@@ -56,7 +73,10 @@ export function sampleCurriculo() {
   };
 }
 
-/** Long enough for two A4 pages in the profissional design. */
+/**
+ * Long enough for two A4 pages in the profissional design.
+ * @returns {Curriculo}
+ */
 export function longCurriculo() {
   const descricao =
     "Responsável pelos indicadores de desempenho da operação, pela elaboração de relatórios " +
@@ -80,7 +100,11 @@ export function longCurriculo() {
   };
 }
 
-/** `n` experience entries: the wizard's heaviest step. */
+/**
+ * `n` experience entries: the wizard's heaviest step.
+ * @param {number} n
+ * @returns {Curriculo}
+ */
 export function manyEntriesCurriculo(n) {
   return {
     ...base("bench-many", "moderno"),
