@@ -2,30 +2,14 @@
 // loopback ports, with the same build settings as `npm start`. Ctrl-C stops both.
 import { spawn } from "node:child_process";
 import path from "node:path";
-import { LOCAL_PORTS, LOCAL_PROJECT_ID } from "./cloud/ports.mjs";
-import { missingPrerequisites } from "./cloud/firestoreEmulator.mjs";
-import { assertLocalPortsFree, localSettingsEnv } from "./start.mjs";
+import { LOCAL_PORTS } from "./cloud/ports.mjs";
+import { localSettingsEnv, startLocalCloudOnFixedPorts } from "./start.mjs";
 
 const ROOT = path.resolve(import.meta.dirname, "..");
 const VITE_BIN = path.join(ROOT, "node_modules", "vite", "bin", "vite.js");
 
 async function main() {
-  const missing = missingPrerequisites();
-  if (missing) {
-    console.error(missing);
-    process.exit(1);
-  }
-  await assertLocalPortsFree(["dev", "auth", "firestore", "jobsApi"]);
-
-  const { startLocalCloud } = await import("./cloud/localCloud.mjs");
-  console.log("Starting the local cloud...");
-  const cloud = await startLocalCloud({
-    authPort: LOCAL_PORTS.auth,
-    firestorePort: LOCAL_PORTS.firestore,
-    jobsApiPort: LOCAL_PORTS.jobsApi,
-    projectId: LOCAL_PROJECT_ID,
-    seed: true,
-  });
+  const cloud = await startLocalCloudOnFixedPorts("dev");
   /** @type {NodeJS.ProcessEnv} */
   const env = { ...process.env, ...localSettingsEnv(cloud) };
   delete env.NODE_ENV;

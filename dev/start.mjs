@@ -119,23 +119,31 @@ export async function assertLocalPortsFree(/** @type {(keyof typeof LOCAL_PORTS)
   for (const name of names) await assertPortFree(LOCAL_PORTS[name], name);
 }
 
-async function main() {
+/**
+ * For the commands that run the app on the fixed ports: stops with one sentence when a package
+ * or a port is missing, then starts the seeded local cloud. `server` names the app's own port.
+ * @param {"site" | "dev"} server
+ */
+export async function startLocalCloudOnFixedPorts(server) {
   const missing = missingPrerequisites();
   if (missing) {
     console.error(missing);
     process.exit(1);
   }
-  await assertLocalPortsFree(["site", "auth", "firestore", "jobsApi"]);
-
+  await assertLocalPortsFree([server, "auth", "firestore", "jobsApi"]);
   const { startLocalCloud } = await import("./cloud/localCloud.mjs");
   console.log("Starting the local cloud...");
-  const cloud = await startLocalCloud({
+  return startLocalCloud({
     authPort: LOCAL_PORTS.auth,
     firestorePort: LOCAL_PORTS.firestore,
     jobsApiPort: LOCAL_PORTS.jobsApi,
     projectId: LOCAL_PROJECT_ID,
     seed: true,
   });
+}
+
+async function main() {
+  const cloud = await startLocalCloudOnFixedPorts("site");
   /** @type {Awaited<ReturnType<typeof startStaticServer>> | null} */
   let site = null;
   let stopping = false;
