@@ -1,6 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadCloud } from "./cloud";
-import { createBlankCurriculo, type Curriculo, type Experiencia } from "./curriculo";
+import {
+  createBlankCurriculo,
+  createBlankExperiencia,
+  type Curriculo,
+  type Experiencia,
+} from "./curriculo";
 import { setDeviceStore, STORAGE_KEYS, writeJson, type KeyValueStore } from "./deviceStore";
 import {
   clearRascunho,
@@ -40,16 +45,7 @@ function curriculo(id: string, extra: Partial<Curriculo> = {}): Curriculo {
 }
 
 function experiencia(id: string, extra: Partial<Experiencia> = {}): Experiencia {
-  return {
-    id,
-    cargo: "",
-    empresa: "",
-    periodoInicio: "",
-    periodoFim: "",
-    atual: false,
-    descricao: "",
-    ...extra,
-  };
+  return { ...createBlankExperiencia(), id, ...extra };
 }
 
 function stored(): unknown {

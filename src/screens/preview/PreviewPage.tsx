@@ -1,7 +1,7 @@
 // Preview of one saved résumé: switch its design (saved at once), download it as a PDF file,
 // or hand it to the wizard for editing.
 
-import { useEffect, useRef, useState, useSyncExternalStore, type ComponentType } from "react";
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ChevronLeft, Download, Pencil } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
@@ -13,6 +13,7 @@ import {
 } from "../../services/curriculoStore";
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
+import { lazyPart } from "../../ui/lazyPart";
 import { useCurriculo } from "../shell/CurriculoContext";
 import { ROUTES } from "../../services/routes";
 
@@ -41,8 +42,7 @@ const noop = () => () => {};
 // The designs draw a résumé that only the device holds, so they load as the look-up begins,
 // not with the page.
 const carregarDesenhos = () => import("../../rendering/screen/CurriculoView");
-
-type DesenhoDoCurriculo = ComponentType<{ curriculo: Curriculo }>;
+const CurriculoView = lazyPart(() => carregarDesenhos().then((m) => m.CurriculoView));
 
 // The PDF kit is large: it stays out of the page's first load, and starts loading once the
 // shown preview leaves the page idle, so the first download does not wait for it.
@@ -74,7 +74,6 @@ export function PreviewPage() {
   const noNavegador = useNoNavegador();
   const { setCurriculo } = useCurriculo();
   const [estado, setEstado] = useState<Estado>({ fase: "carregando" });
-  const [Desenho, setDesenho] = useState<DesenhoDoCurriculo | null>(null);
   const [baixando, setBaixando] = useState(false);
   const baixandoRef = useRef(false);
   const procurado = useRef(false);
@@ -84,13 +83,8 @@ export function PreviewPage() {
   useEffect(() => {
     if (procurado.current) return;
     procurado.current = true;
-    carregarDesenhos().then(
-      (m) => setDesenho(() => m.CurriculoView),
-      (failure: unknown) => {
-        // The frame stays empty; the rest of the screen works.
-        console.error("Falha ao carregar os desenhos do currículo:", failure);
-      },
-    );
+    // Started with the look-up; a failure is reported where the design is drawn.
+    carregarDesenhos().catch(() => {});
     const encontrado = buscarCurriculo(
       lerIdDaRota(window.location.search, window.location.pathname),
     );
@@ -216,7 +210,9 @@ export function PreviewPage() {
 
       <div className="px-4">
         <div data-testid="preview-frame" className="overflow-hidden rounded-3xl shadow-card">
-          {Desenho ? <Desenho curriculo={curriculo} /> : null}
+          <Suspense fallback={null}>
+            <CurriculoView curriculo={curriculo} />
+          </Suspense>
         </div>
       </div>
 
