@@ -185,6 +185,21 @@ async function throttle(page, rate) {
 }
 
 /**
+ * A new page at 4× CPU on the wizard, editing `cv`, once it is live.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {Site} site
+ * @param {Curriculo} cv
+ */
+async function openWizardAt4x(context, site, cv) {
+  const page = await context.newPage();
+  await throttle(page, 4);
+  await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
+  await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
+  await page.getByLabel("Nome completo").waitFor();
+  return page;
+}
+
+/**
  * @param {Page} page
  * @returns {Promise<number>} on the page's clock
  */
@@ -540,11 +555,7 @@ async function benchKeystrokes(browser, site) {
   const cv = manyEntriesCurriculo(30);
   const context = await newPhoneContext(browser, [cv]);
   try {
-    const page = await context.newPage();
-    await throttle(page, 4);
-    await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
-    await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
-    await page.getByLabel("Nome completo").waitFor();
+    const page = await openWizardAt4x(context, site, cv);
     await page.getByRole("button", { name: "Continuar" }).click();
     const field = page.getByLabel("Cargo").first();
     await field.waitFor({ timeout: 30_000 });
@@ -655,11 +666,7 @@ async function benchContinuar(browser, site) {
     for (let i = 0; i < ITERATIONS; i++) {
       const context = await newPhoneContext(browser, [cv]);
       try {
-        const page = await context.newPage();
-        await throttle(page, 4);
-        await page.goto(`${site.url}/criar.html?edit=${encodeURIComponent(cv.id)}`);
-        await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
-        await page.getByLabel("Nome completo").waitFor();
+        const page = await openWizardAt4x(context, site, cv);
         await page.evaluate(stepProbe);
         const button = page.getByRole("button", { name: "Continuar" });
         for (let step = 1; step <= 4; step++) {
