@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import tailwindcss from "@tailwindcss/vite";
+import { compileHints } from "./dev/compile-hints-plugin.ts";
 import { inlineCss } from "./dev/inline-css-plugin.ts";
 import { precompress } from "./dev/precompress-plugin.ts";
 import { sitePages } from "./dev/prerender-plugin.ts";
@@ -10,7 +11,7 @@ import { sitePages } from "./dev/prerender-plugin.ts";
 // each file with its gzip and brotli copies beside it.
 export default defineConfig({
   root: fileURLToPath(new URL(".", import.meta.url)),
-  plugins: [react(), tailwindcss(), sitePages(), inlineCss(), precompress()],
+  plugins: [react(), tailwindcss(), sitePages(), inlineCss(), compileHints(), precompress()],
   build: {
     outDir: "dist",
     emptyOutDir: true,

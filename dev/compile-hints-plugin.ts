@@ -1,0 +1,63 @@
+// Marks the scripts a page runs on load with `//# allFunctionsCalledOnLoad`: Chromium (the
+// host's web view) then compiles all their functions on the thread that streams the file in,
+// instead of one by one on the main thread as React first calls them during hydration.
+// Chunks that load later (the cloud SDK, the PDF kit, the designs) stay lazily compiled.
+
+import type { Plugin, ResolvedConfig } from "vite";
+
+export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/** What this plugin reads and changes of an output chunk. */
+export interface HintableChunk {
+  type: "chunk";
+  isEntry: boolean;
+  imports: string[];
+  code: string;
+  map?: { mappings: string } | null;
+}
+
+type Bundle = Record<string, HintableChunk | { type: "asset" }>;
+
+/** The chunks that entries reach through static imports: what a page's first load runs. */
+export function firstLoadChunks(bundle: Bundle): Set<string> {
+  const reached = new Set<string>();
+  const visit = (fileName: string) => {
+    const chunk = bundle[fileName];
+    if (reached.has(fileName) || chunk?.type !== "chunk") return;
+    reached.add(fileName);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  for (const [fileName, chunk] of Object.entries(bundle)) {
+    if (chunk.type === "chunk" && chunk.isEntry) visit(fileName);
+  }
+  return reached;
+}
+
+/** Puts the hint on the first line of each first-load chunk (it counts only there). */
+export function addCompileHints(bundle: Bundle): void {
+  for (const fileName of firstLoadChunks(bundle)) {
+    const chunk = bundle[fileName];
+    if (chunk?.type !== "chunk" || chunk.code.startsWith(COMPILE_HINT)) continue;
+    chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+    // One more line above the code: every mapping moves down by one.
+    if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+  }
+}
+
+export function compileHints(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: "zelvora-compile-hints",
+    apply: "build",
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle: {
+      order: "post",
+      handler(_options, bundle) {
+        if (config.build.ssr) return;
+        addCompileHints(bundle as unknown as Bundle);
+      },
+    },
+  };
+}
