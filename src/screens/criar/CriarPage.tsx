@@ -25,6 +25,9 @@ const STEP_FORMS = [
 
 const ULTIMO_PASSO = STEP_LABELS.length - 1;
 
+// One element for every render: the page draws again on each keystroke, the icon need not.
+const VOLTAR = <ChevronLeft size={22} aria-hidden="true" />;
+
 /** The pointer a click ends: a click is a pointer event in the browsers that run the app. */
 function pointerIdOf(click: MouseEvent): number | undefined {
   const id = (click as Partial<PointerEvent>).pointerId;
@@ -107,7 +110,7 @@ export function CriarPage() {
       <div className="sticky top-0 z-20 flex flex-col gap-4 bg-background/95 px-4 pb-4 pt-5 backdrop-blur-md">
         <div className="flex items-center gap-3">
           <IconButton label="Voltar" onClick={voltar}>
-            <ChevronLeft size={22} aria-hidden="true" />
+            {VOLTAR}
           </IconButton>
           <h1 className="text-lg font-bold text-white">Criar Currículo</h1>
         </div>

@@ -1,5 +1,8 @@
 // The résumé under edit, shared by every screen of the page and mirrored into the stored
 // draft on every change, so an unfinished résumé survives the full page loads between screens.
+// The résumé sits in a small store that only the screens reading it subscribe to; the context
+// changes once, when the draft has been read. So a keystroke does not send React through the
+// whole page looking for readers of a changed context.
 
 import {
   createContext,
@@ -9,6 +12,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ReactNode,
 } from "react";
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
@@ -37,7 +41,39 @@ export interface CurriculoContextValue {
   rascunhoLido: boolean;
 }
 
-const CurriculoContext = createContext<CurriculoContextValue | null>(null);
+type Operacoes = Omit<CurriculoContextValue, "curriculo" | "rascunhoLido">;
+
+interface LojaCurriculo {
+  ler: () => Curriculo;
+  /** What the prerendered page was drawn with: hydration must start from it. */
+  inicial: Curriculo;
+  mudar: (curriculo: Curriculo) => void;
+  assinar: (aviso: () => void) => () => void;
+}
+
+function criarLoja(): LojaCurriculo {
+  const inicial = createBlankCurriculo();
+  let atual = inicial;
+  const avisos = new Set<() => void>();
+  return {
+    ler: () => atual,
+    inicial,
+    mudar: (curriculo) => {
+      atual = curriculo;
+      for (const aviso of avisos) aviso();
+    },
+    assinar: (aviso) => {
+      avisos.add(aviso);
+      return () => avisos.delete(aviso);
+    },
+  };
+}
+
+const CurriculoContext = createContext<{
+  loja: LojaCurriculo;
+  operacoes: Operacoes;
+  rascunhoLido: boolean;
+} | null>(null);
 
 function agoraIso(): string {
   return new Date().toISOString();
@@ -46,8 +82,10 @@ function agoraIso(): string {
 export function CurriculoContextProvider({ children }: { children?: ReactNode }) {
   // Server render and first client render are the same blank résumé; the draft follows
   // in a layout effect, before the first paint.
-  const [curriculo, setCurriculoState] = useState<Curriculo>(createBlankCurriculo);
-  const [rascunhoLido, setRascunhoLido] = useState(false);
+  const [loja] = useState(criarLoja);
+  // The draft as first read; null until then.
+  const [rascunho, setRascunho] = useState<Curriculo | null>(null);
+  const rascunhoLido = rascunho !== null;
   // The résumé under edit as the operations see it; null until the draft has been read.
   // Updates chain on it, so two changes in one handler, or a change made before the
   // draft effect, never work on a stale value.
@@ -65,7 +103,7 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
     (value: CurriculoUpdate) => {
       const next = typeof value === "function" ? value(lerAtual()) : value;
       atualRef.current = next;
-      setCurriculoState(next);
+      loja.mudar(next);
       try {
         saveRascunho(next);
       } catch (error) {
@@ -77,14 +115,16 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
         }
       }
     },
-    [lerAtual],
+    [lerAtual, loja],
   );
 
+  // The draft reaches the screens before the first paint: the one change of the context
+  // re-renders its readers, which then read the store as it now is.
   useLayoutEffect(() => {
     const atual = lerAtual();
-    setCurriculoState(atual);
-    setRascunhoLido(true);
-  }, [lerAtual]);
+    loja.mudar(atual);
+    setRascunho(atual);
+  }, [lerAtual, loja]);
 
   const atualizar = useCallback(
     (campos: Partial<Curriculo>) => setCurriculo((atual) => ({ ...atual, ...campos })),
@@ -127,18 +167,11 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
     return copia;
   }, [lerAtual, setCurriculo]);
 
-  const value = useMemo<CurriculoContextValue>(
-    () => ({
-      curriculo,
-      setCurriculo,
-      atualizar,
-      iniciarNovo,
-      carregarParaEdicao,
-      salvar,
-      rascunhoLido,
-    }),
-    [curriculo, setCurriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar, rascunhoLido],
+  const operacoes = useMemo(
+    () => ({ setCurriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar }),
+    [setCurriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar],
   );
+  const value = useMemo(() => ({ loja, operacoes, rascunhoLido }), [loja, operacoes, rascunhoLido]);
 
   return <CurriculoContext.Provider value={value}>{children}</CurriculoContext.Provider>;
 }
@@ -148,5 +181,10 @@ export function useCurriculo(): CurriculoContextValue {
   if (!value) {
     throw new Error("useCurriculo deve ser usado dentro de um CurriculoContextProvider.");
   }
-  return value;
+  const { loja, operacoes, rascunhoLido } = value;
+  const curriculo = useSyncExternalStore(loja.assinar, loja.ler, () => loja.inicial);
+  return useMemo(
+    () => ({ ...operacoes, curriculo, rascunhoLido }),
+    [operacoes, curriculo, rascunhoLido],
+  );
 }
