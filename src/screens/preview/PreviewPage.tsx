@@ -1,7 +1,7 @@
 // Preview of one saved résumé: switch its design (saved at once), download it as a PDF file,
 // or hand it to the wizard for editing.
 
-import { Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ChevronLeft, Download, Pencil } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
@@ -40,13 +40,18 @@ export function buscarCurriculo(id: string): Curriculo | null {
 const noop = () => () => {};
 
 // The designs draw a résumé that only the device holds, so they load as the look-up begins,
-// not with the page.
+// not with the page. The drawn résumé is large: the download button's own changes leave it be.
 const carregarDesenhos = () => import("../../rendering/screen/CurriculoView");
-const CurriculoView = lazyPart(() => carregarDesenhos().then((m) => m.CurriculoView));
+const CurriculoView = memo(lazyPart(() => carregarDesenhos().then((m) => m.CurriculoView)));
 
 // The PDF kit is large: it stays out of the page's first load, and starts loading once the
-// shown preview leaves the page idle, so the first download does not wait for it.
-const carregarPdfKit = () => import("../../rendering/pdf/pdfExport");
+// shown preview leaves the page idle, so the first download does not wait for it. Once here
+// it is kept: a tap then starts the file at once, where even a loaded module's import()
+// would wait for a task the browser runs only after its next frame.
+type PdfKit = typeof import("../../rendering/pdf/pdfExport");
+let pdfKit: PdfKit | null = null;
+const carregarPdfKit = async (): Promise<PdfKit> =>
+  (pdfKit ??= await import("../../rendering/pdf/pdfExport"));
 const PDF_IDLE_TIMEOUT_MS = 3000;
 
 function quandoOcioso(tarefa: () => void): () => void {
