@@ -4,7 +4,8 @@
 // CPU throttle, beside the same HTML without its scripts), the home screen's first cloud answer,
 // then the PDF download of a two-page résumé beside a bare react-pdf render, the wizard's
 // keystroke-to-paint and "Continuar"-to-next-step times, and Lighthouse's scores per route.
-// Bounded: BENCH_ITERATIONS (default 3) cold loads per figure. No figure here is a pass/fail
+// Bounded: BENCH_ITERATIONS (default 3) cold loads per figure; BENCH_ONLY=pdf,keys runs only
+// those parts (pages, pdf, cloud, keys, steps, lighthouse). No figure here is a pass/fail
 // test; the one check is that no route loads the PDF kit up front.
 import { execFileSync } from "node:child_process";
 import { readdir, readFile, rm, stat } from "node:fs/promises";
@@ -32,7 +33,8 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
  * @typedef {object} BenchGlobals
  * @property {{ hydratedAt: number | null }} __bench
  * @property {number} __tapAt
- * @property {{ pending: number[], samples: number[] }} __keys
+ * @property {{ at: number }} __handedAt
+ * @property {{ pending: number[], samples: number[], presented: Record<string, number> }} __keys
  * @property {{ tapAt: number | null, samples: number[], heading: string | null }} __steps
  */
 /** @typedef {Window & typeof globalThis & BenchGlobals} BenchWindow */
@@ -40,6 +42,13 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ITERATIONS = Math.max(1, Math.min(10, Number(process.env.BENCH_ITERATIONS) || 3));
 const KEYSTROKES = 30;
+const ALL_SECTIONS = ["pages", "pdf", "cloud", "keys", "steps", "lighthouse"];
+const SECTIONS = new Set(
+  (process.env.BENCH_ONLY ?? ALL_SECTIONS.join(","))
+    .split(",")
+    .map((name) => name.trim())
+    .filter((name) => ALL_SECTIONS.includes(name)),
+);
 // Strings only the PDF kit's code holds; checked against its own chunk first, so the check
 // cannot pass by matching nothing.
 const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
@@ -445,87 +454,120 @@ async function benchRoutes(browser, site, outDir, routes) {
   return { rows, kitLoads, idleKitLoads, sdkLoads };
 }
 
+// Runs in the page before its scripts: the moment a file is handed to the browser, i.e. a
+// download link is clicked (what both the preview and the bare render below end with).
+function handOverProbe() {
+  /** @type {BenchGlobals["__handedAt"]} */
+  const state = { at: NaN };
+  Object.defineProperty(window, "__handedAt", { value: state });
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function () {
+    if (this.download) state.at = performance.now();
+    return click.call(this);
+  };
+}
+
+/** @typedef {{ handed: number, file: number }} PdfTiming from the tap (or the render's start) */
+
 /**
- * "Baixar PDF" in the preview, first and warm, beside the renderer alone on the same résumé.
+ * "Baixar PDF" in the preview, first and warm, beside a bare react-pdf render of the same
+ * document whose file is handed to the browser the same way. Warm taps and bare renders
+ * alternate, so both see the same machine.
  * @param {Browser} browser
  * @param {Site} site
  */
 async function benchPdf(browser, site) {
   const cv = longCurriculo();
-  const context = await newPhoneContext(browser, [cv]);
-  /** @type {{ first: number, warm: number[], bareFirst: number, bareWarm: number[], pages: string }} */
-  const result = { first: NaN, warm: [], bareFirst: NaN, bareWarm: [], pages: "?" };
+  const warmRuns = Math.max(ITERATIONS, 5);
+  const previewContext = await newPhoneContext(browser, [cv]);
+  const bareContext = await newPhoneContext(browser, null);
+  /** @type {{ pages: string, first: PdfTiming, bareFirst: PdfTiming, warm: PdfTiming[], bareWarm: PdfTiming[] }} */
+  const result = {
+    pages: "?",
+    first: { handed: NaN, file: NaN },
+    bareFirst: { handed: NaN, file: NaN },
+    warm: [],
+    bareWarm: [],
+  };
   try {
-    const page = await context.newPage();
+    await previewContext.addInitScript(handOverProbe);
+    const page = await previewContext.newPage();
     await page.goto(`${site.url}/preview/demo.html?id=${encodeURIComponent(cv.id)}`);
     await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
     const button = page.getByRole("button", { name: "Baixar PDF" });
     await button.waitFor();
-    // The tap's wall-clock moment, taken in the page; the file's moment is the download event.
-    // Only the button counts: the download itself clicks a temporary link.
+    // The tap's moment, taken in the page; only the button counts (the download itself
+    // clicks a temporary link).
     await page.evaluate(() => {
       document.addEventListener(
         "click",
         (event) => {
           if (event.target instanceof Element && event.target.closest("button")) {
-            /** @type {BenchWindow} */ (window).__tapAt =
-              performance.timeOrigin + performance.now();
+            /** @type {BenchWindow} */ (window).__tapAt = performance.now();
           }
         },
         { capture: true },
       );
     });
-    for (let i = 0; i <= ITERATIONS; i++) {
+    await bareContext.addInitScript(handOverProbe);
+    const barePage = await bareContext.newPage();
+    await barePage.goto(`${site.url}/404.html`);
+
+    /** @returns {Promise<PdfTiming & { file_: import("@playwright/test").Download }>} */
+    const tap = async () => {
       const downloadEvent = page.waitForEvent("download", { timeout: 60_000 });
       await button.click();
       const download = await downloadEvent;
       const fileAt = Date.now();
-      const tapAt = await page.evaluate(() => /** @type {BenchWindow} */ (window).__tapAt);
-      if (i === 0) {
-        result.first = fileAt - tapAt;
-        const file = await download.path();
-        try {
-          const info = execFileSync("pdfinfo", [file], { encoding: "utf8" });
-          result.pages = /Pages:\s+(\d+)/.exec(info)?.[1] ?? "?";
-        } catch {
-          result.pages = "? (no pdfinfo)";
-        }
-      } else result.warm.push(fileAt - tapAt);
+      const t = await page.evaluate(() => {
+        const w = /** @type {BenchWindow} */ (window);
+        return { tap: w.__tapAt, handed: w.__handedAt.at, origin: performance.timeOrigin };
+      });
       await page
         .getByRole("button", { name: "Baixar PDF" })
         .and(page.locator(":enabled"))
         .waitFor();
+      return { handed: t.handed - t.tap, file: fileAt - (t.origin + t.tap), file_: download };
+    };
+    /** @returns {Promise<PdfTiming>} */
+    const bareRender = async () => {
+      const downloadEvent = barePage.waitForEvent("download", { timeout: 60_000 });
+      const t = await barePage.evaluate(
+        async ({ bundle, curriculo }) => {
+          const t0 = performance.now();
+          /** @type {typeof import("./pdfBare.ts")} */
+          const { renderCurriculoPdf } = await import(bundle);
+          const blob = await renderCurriculoPdf(curriculo);
+          const link = document.createElement("a");
+          link.href = URL.createObjectURL(blob);
+          link.download = "bare.pdf";
+          link.click();
+          const w = /** @type {BenchWindow} */ (window);
+          return { start: t0, handed: w.__handedAt.at, origin: performance.timeOrigin };
+        },
+        { bundle: BARE_BUNDLE, curriculo: cv },
+      );
+      await downloadEvent;
+      const fileAt = Date.now();
+      return { handed: t.handed - t.start, file: fileAt - (t.origin + t.start) };
+    };
+
+    const first = await tap();
+    result.first = { handed: first.handed, file: first.file };
+    try {
+      const info = execFileSync("pdfinfo", [await first.file_.path()], { encoding: "utf8" });
+      result.pages = /Pages:\s+(\d+)/.exec(info)?.[1] ?? "?";
+    } catch {
+      result.pages = "? (no pdfinfo)";
+    }
+    result.bareFirst = await bareRender();
+    for (let i = 0; i < warmRuns; i++) {
+      const { handed, file } = await tap();
+      result.warm.push({ handed, file });
+      result.bareWarm.push(await bareRender());
     }
   } finally {
-    await context.close();
-  }
-
-  // The same document through the renderer alone, in a fresh page of the same browser.
-  const bareContext = await newPhoneContext(browser, null);
-  try {
-    const page = await bareContext.newPage();
-    await page.goto(`${site.url}/404.html`);
-    const timings = await page.evaluate(
-      async ({ bundle, curriculo, n }) => {
-        const t0 = performance.now();
-        /** @type {typeof import("./pdfBare.ts")} */
-        const { renderCurriculoPdf } = await import(bundle);
-        await renderCurriculoPdf(curriculo);
-        const first = performance.now() - t0;
-        const warm = [];
-        for (let i = 0; i < n; i++) {
-          const t = performance.now();
-          await renderCurriculoPdf(curriculo);
-          warm.push(performance.now() - t);
-        }
-        return { first, warm };
-      },
-      { bundle: BARE_BUNDLE, curriculo: cv, n: ITERATIONS },
-    );
-    result.bareFirst = timings.first;
-    result.bareWarm = timings.warm;
-  } finally {
-    await bareContext.close();
+    await Promise.allSettled([previewContext.close(), bareContext.close()]);
   }
   return result;
 }
@@ -533,9 +575,13 @@ async function benchPdf(browser, site) {
 // Input-to-paint of one keystroke: from keydown to a task queued from the next animation
 // frame after the input event, i.e. once the frame that shows the character has been
 // produced. Listeners sit on window, so React's own handlers (on the root) run first.
+// Chromium holds other work back right after input, so that task can run well after the frame
+// is on screen; beside it, the browser's own Event Timing figure for the same keys (what
+// INP is made of): from the key's event to the next frame presented, in steps of 8 ms,
+// reported from 16 ms.
 function keystrokeProbe() {
   /** @type {BenchGlobals["__keys"]} */
-  const state = { pending: [], samples: [] };
+  const state = { pending: [], samples: [], presented: {} };
   Object.defineProperty(window, "__keys", { value: state });
   window.addEventListener("keydown", () => state.pending.push(performance.now()), true);
   window.addEventListener("input", () => {
@@ -545,6 +591,14 @@ function keystrokeProbe() {
       setTimeout(() => state.samples.push(performance.now() - start), 0);
     });
   });
+  new PerformanceObserver((list) => {
+    for (const entry of /** @type {PerformanceEventTiming[]} */ (list.getEntries())) {
+      if (!entry.interactionId) continue;
+      const id = String(entry.interactionId);
+      state.presented[id] = Math.max(state.presented[id] ?? 0, entry.duration);
+    }
+    // The DOM typings do not know Event Timing's threshold option yet.
+  }).observe(/** @type {PerformanceObserverInit} */ ({ type: "event", durationThreshold: 16 }));
 }
 
 /**
@@ -572,8 +626,15 @@ async function benchKeystrokes(browser, site) {
         { timeout: 15_000 },
       );
     }
-    const samples = await page.evaluate(() => /** @type {BenchWindow} */ (window).__keys.samples);
-    return { entries, samples };
+    // Event Timing entries arrive once their frame has been presented.
+    await page.waitForTimeout(500);
+    const { samples, presented } = await page.evaluate(() => {
+      const keys = /** @type {BenchWindow} */ (window).__keys;
+      return { samples: keys.samples, presented: Object.values(keys.presented) };
+    });
+    // Keys under the browser's 16 ms threshold are not reported: they count as 16 ms.
+    while (presented.length < KEYSTROKES) presented.push(16);
+    return { entries, samples, presented };
   } finally {
     await context.close();
   }
@@ -737,169 +798,205 @@ async function main() {
       `Chromium ${browser.version()}, ${routes.length} routes, ${ITERATIONS} cold loads per figure, phone viewport.`,
     );
 
-    const { rows, kitLoads, idleKitLoads, sdkLoads } = await benchRoutes(
-      browser,
-      site,
-      outDir,
-      routes,
-    );
-    printTable(
-      "First load (the HTML, with the stylesheet inlined, and the JS it asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size served gzip)",
-      [
-        "route",
-        "files",
-        "HTML raw",
-        "HTML gzip",
-        "JS raw",
-        "JS gzip",
-        "CSS raw",
-        "CSS gzip",
-        "total gzip",
-        "later files",
-        "later JS gzip",
-      ],
-      rows.map(({ route, sizes, files, laterSizes, laterFiles }) => [
-        route,
-        files,
-        kb(sizes.html.raw),
-        kb(sizes.html.gzip),
-        kb(sizes.js.raw),
-        kb(sizes.js.gzip),
-        kb(sizes.css.raw),
-        kb(sizes.css.gzip),
-        kb(sizes.gzip),
-        laterFiles,
-        kb(laterSizes.js.gzip),
-      ]),
-    );
-    if (sdkLoads.length === 0) {
-      console.log(
-        `\nCloud SDK check: OK — in the first load of none of the ${routes.length} routes.`,
+    if (SECTIONS.has("pages")) {
+      const { rows, kitLoads, idleKitLoads, sdkLoads } = await benchRoutes(
+        browser,
+        site,
+        outDir,
+        routes,
       );
-    } else {
-      console.log(`\nCloud SDK check: in the first load of ${sdkLoads.join("; ")}`);
-    }
-    printTable(
-      "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP)",
-      [
-        "route",
-        "bare FCP",
-        "FCP",
-        "FCP ratio",
-        "hydrated",
-        "hydr. ratio",
-        "bare FCP 4×",
-        "FCP 4×",
-        "FCP ratio 4×",
-        "hydrated 4×",
-        "hydr. ratio 4×",
-      ],
-      rows.map(({ route, figures: f }) => [
-        route,
-        ...RATES.flatMap((rate) => [
-          ms(f[rate].bareFcp),
-          ms(f[rate].fcp),
-          ratio(f[rate].fcp, f[rate].bareFcp),
-          ms(f[rate].hydrated),
-          ratio(f[rate].hydrated, f[rate].bareFcp),
+      printTable(
+        "First load (the HTML, with the stylesheet inlined, and the JS it asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size served gzip)",
+        [
+          "route",
+          "files",
+          "HTML raw",
+          "HTML gzip",
+          "JS raw",
+          "JS gzip",
+          "CSS raw",
+          "CSS gzip",
+          "total gzip",
+          "later files",
+          "later JS gzip",
+        ],
+        rows.map(({ route, sizes, files, laterSizes, laterFiles }) => [
+          route,
+          files,
+          kb(sizes.html.raw),
+          kb(sizes.html.gzip),
+          kb(sizes.js.raw),
+          kb(sizes.js.gzip),
+          kb(sizes.css.raw),
+          kb(sizes.css.gzip),
+          kb(sizes.gzip),
+          laterFiles,
+          kb(laterSizes.js.gzip),
         ]),
-      ]),
-    );
-    if (kitLoads.length === 0) {
-      console.log(
-        `\nPDF kit check: OK — ${pdfChunk.chunk} (${kb(pdfChunk.size)}) is in the first load of none of the ${routes.length} routes.`,
       );
-      if (idleKitLoads.length > 0) {
-        console.log(`  fetched once idle, ahead of a download, by ${idleKitLoads.join("; ")}`);
+      if (sdkLoads.length === 0) {
+        console.log(
+          `\nCloud SDK check: OK — in the first load of none of the ${routes.length} routes.`,
+        );
+      } else {
+        console.log(`\nCloud SDK check: in the first load of ${sdkLoads.join("; ")}`);
       }
-    } else {
-      console.log(`\nPDF kit check: FAILED — loaded up front by ${kitLoads.join("; ")}`);
-      process.exitCode = 1;
+      printTable(
+        "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP)",
+        [
+          "route",
+          "bare FCP",
+          "FCP",
+          "FCP ratio",
+          "hydrated",
+          "hydr. ratio",
+          "bare FCP 4×",
+          "FCP 4×",
+          "FCP ratio 4×",
+          "hydrated 4×",
+          "hydr. ratio 4×",
+        ],
+        rows.map(({ route, figures: f }) => [
+          route,
+          ...RATES.flatMap((rate) => [
+            ms(f[rate].bareFcp),
+            ms(f[rate].fcp),
+            ratio(f[rate].fcp, f[rate].bareFcp),
+            ms(f[rate].hydrated),
+            ratio(f[rate].hydrated, f[rate].bareFcp),
+          ]),
+        ]),
+      );
+      if (kitLoads.length === 0) {
+        console.log(
+          `\nPDF kit check: OK — ${pdfChunk.chunk} (${kb(pdfChunk.size)}) is in the first load of none of the ${routes.length} routes.`,
+        );
+        if (idleKitLoads.length > 0) {
+          console.log(`  fetched once idle, ahead of a download, by ${idleKitLoads.join("; ")}`);
+        }
+      } else {
+        console.log(`\nPDF kit check: FAILED — loaded up front by ${kitLoads.join("; ")}`);
+        process.exitCode = 1;
+      }
     }
-
-    const pdf = await benchPdf(browser, site);
-    printTable(
-      `"Baixar PDF" on a ${pdf.pages}-page résumé (tap → download event; no throttle)`,
-      ["measure", "first", `warm (median of ${pdf.warm.length})`],
-      [
-        ["preview: tap → file", ms(pdf.first), ms(median(pdf.warm))],
-        ["bare react-pdf render (same document)", ms(pdf.bareFirst), ms(median(pdf.bareWarm))],
+    if (SECTIONS.has("pdf")) {
+      const pdf = await benchPdf(browser, site);
+      const warmOf = (/** @type {PdfTiming[]} */ xs, /** @type {keyof PdfTiming} */ k) =>
+        median(xs.map((x) => x[k]));
+      printTable(
+        `"Baixar PDF" on a ${pdf.pages}-page résumé (no throttle; bare = react-pdf rendering the same document, its file handed over the same way; warm taps and bare renders alternate)`,
+        ["measure", "first", `warm (median of ${pdf.warm.length})`],
         [
-          "preview ÷ bare",
-          ratio(pdf.first, pdf.bareFirst),
-          ratio(median(pdf.warm), median(pdf.bareWarm)),
+          [
+            "preview: tap → file handed to the browser",
+            ms(pdf.first.handed),
+            ms(warmOf(pdf.warm, "handed")),
+          ],
+          [
+            "bare: render → file handed to the browser",
+            ms(pdf.bareFirst.handed),
+            ms(warmOf(pdf.bareWarm, "handed")),
+          ],
+          [
+            "preview ÷ bare",
+            ratio(pdf.first.handed, pdf.bareFirst.handed),
+            ratio(warmOf(pdf.warm, "handed"), warmOf(pdf.bareWarm, "handed")),
+          ],
+          ["preview: tap → download event", ms(pdf.first.file), ms(warmOf(pdf.warm, "file"))],
+          [
+            "bare: render → download event",
+            ms(pdf.bareFirst.file),
+            ms(warmOf(pdf.bareWarm, "file")),
+          ],
+          [
+            "preview ÷ bare (download event)",
+            ratio(pdf.first.file, pdf.bareFirst.file),
+            ratio(warmOf(pdf.warm, "file"), warmOf(pdf.bareWarm, "file")),
+          ],
         ],
-      ],
-    );
-    console.log("  first = includes loading the PDF module (preview) or the bare bundle (bare).");
-
-    const cloudAnswer = await benchCloudAnswer(browser, site, cloud.firestoreUrl);
-    printTable(
-      `Home screen at 4× CPU throttle: first paint → first cloud read answered (${cloudAnswer.length} cold loads)`,
-      ["measure", "median", "max"],
-      [["FCP → first cloud answer", ms(median(cloudAnswer)), ms(Math.max(...cloudAnswer))]],
-    );
-
-    const keys = await benchKeystrokes(browser, site);
-    printTable(
-      `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
-      ["measure", "median", "p95", "max"],
-      [
+      );
+      console.log(
+        "  first = includes loading the PDF module (preview: fetched ahead once the page was idle) or the bare bundle.",
+      );
+    }
+    if (SECTIONS.has("cloud")) {
+      const cloudAnswer = await benchCloudAnswer(browser, site, cloud.firestoreUrl);
+      printTable(
+        `Home screen at 4× CPU throttle: first paint → first cloud read answered (${cloudAnswer.length} cold loads)`,
+        ["measure", "median", "max"],
+        [["FCP → first cloud answer", ms(median(cloudAnswer)), ms(Math.max(...cloudAnswer))]],
+      );
+    }
+    if (SECTIONS.has("keys")) {
+      const keys = await benchKeystrokes(browser, site);
+      printTable(
+        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
+        ["measure", "median", "p95", "max"],
         [
-          "keydown → next frame",
-          ms(median(keys.samples)),
-          ms(quantile(keys.samples, 0.95)),
-          ms(Math.max(...keys.samples)),
+          [
+            "keydown → task after the next frame",
+            ms(median(keys.samples)),
+            ms(quantile(keys.samples, 0.95)),
+            ms(Math.max(...keys.samples)),
+          ],
+          [
+            "Event Timing: key → next frame presented",
+            ms(median(keys.presented)),
+            ms(quantile(keys.presented, 0.95)),
+            ms(Math.max(...keys.presented)),
+          ],
         ],
-      ],
-    );
-
-    const steps = await benchContinuar(browser, site);
-    printTable(
-      'Wizard at 4× CPU throttle: tap on "Continuar" → next step drawn (steps 1→2 … 4→5, every cold load)',
-      ["résumé", "taps", "median", "p95", "max"],
-      Object.entries(steps).map(([label, samples]) => [
-        label,
-        samples.length,
-        ms(median(samples)),
-        ms(quantile(samples, 0.95)),
-        ms(Math.max(...samples)),
-      ]),
-    );
-
-    console.log("\nLighthouse (mobile preset: simulated slow 4G, 4× CPU), one run per route…");
-    const audits = await benchLighthouse(site, routes);
-    printTable(
-      "Lighthouse scores and metrics (failing = scored audits below full marks; for performance, below 90 and not a metric)",
-      ["route", "perf.", "a11y", "best pr.", "FCP", "LCP", "TBT", "CLS", "SI"],
-      audits.map((r) =>
-        "error" in r
-          ? [r.route, "—", "—", "—", "—", "—", "—", "—", "—"]
-          : [
-              r.route,
-              r.scores.performance,
-              r.scores.accessibility,
-              r.scores["best-practices"],
-              .../** @type {Metric[]} */ (["FCP", "LCP", "TBT", "CLS", "SI"]).map(
-                (m) => r.metrics[m],
-              ),
-            ],
-      ),
-    );
-    printTable(
-      "Lighthouse failing audits",
-      ["route", "performance", "accessibility", "best practices"],
-      audits.map((r) =>
-        "error" in r
-          ? [r.route, r.error, "", ""]
-          : [
-              r.route,
-              r.failing.performance.join(", ") || "none",
-              r.failing.accessibility.join(", ") || "none",
-              r.failing["best-practices"].join(", ") || "none",
-            ],
-      ),
-    );
+      );
+    }
+    if (SECTIONS.has("steps")) {
+      const steps = await benchContinuar(browser, site);
+      printTable(
+        'Wizard at 4× CPU throttle: tap on "Continuar" → next step drawn (steps 1→2 … 4→5, every cold load)',
+        ["résumé", "taps", "median", "p95", "max"],
+        Object.entries(steps).map(([label, samples]) => [
+          label,
+          samples.length,
+          ms(median(samples)),
+          ms(quantile(samples, 0.95)),
+          ms(Math.max(...samples)),
+        ]),
+      );
+    }
+    if (SECTIONS.has("lighthouse")) {
+      console.log("\nLighthouse (mobile preset: simulated slow 4G, 4× CPU), one run per route…");
+      const audits = await benchLighthouse(site, routes);
+      printTable(
+        "Lighthouse scores and metrics (failing = scored audits below full marks; for performance, below 90 and not a metric)",
+        ["route", "perf.", "a11y", "best pr.", "FCP", "LCP", "TBT", "CLS", "SI"],
+        audits.map((r) =>
+          "error" in r
+            ? [r.route, "—", "—", "—", "—", "—", "—", "—", "—"]
+            : [
+                r.route,
+                r.scores.performance,
+                r.scores.accessibility,
+                r.scores["best-practices"],
+                .../** @type {Metric[]} */ (["FCP", "LCP", "TBT", "CLS", "SI"]).map(
+                  (m) => r.metrics[m],
+                ),
+              ],
+        ),
+      );
+      printTable(
+        "Lighthouse failing audits",
+        ["route", "performance", "accessibility", "best practices"],
+        audits.map((r) =>
+          "error" in r
+            ? [r.route, r.error, "", ""]
+            : [
+                r.route,
+                r.failing.performance.join(", ") || "none",
+                r.failing.accessibility.join(", ") || "none",
+                r.failing["best-practices"].join(", ") || "none",
+              ],
+        ),
+      );
+    }
   } finally {
     await cleanup();
   }
