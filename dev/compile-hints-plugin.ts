@@ -16,7 +16,13 @@ export interface HintableChunk {
   map?: { mappings: string } | null;
 }
 
-type Bundle = Record<string, HintableChunk | { type: "asset" }>;
+/** A source map file of the bundle, as the bundler emits it beside its chunk. */
+export interface MapAsset {
+  type: "asset";
+  source: string | Uint8Array;
+}
+
+type Bundle = Record<string, HintableChunk | MapAsset>;
 
 /** The chunks that entries reach through static imports: what a page's first load runs. */
 export function firstLoadChunks(bundle: Bundle): Set<string> {
@@ -39,8 +45,17 @@ export function addCompileHints(bundle: Bundle): void {
     const chunk = bundle[fileName];
     if (chunk?.type !== "chunk" || chunk.code.startsWith(COMPILE_HINT)) continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
-    // One more line above the code: every mapping moves down by one.
+    // One more line above the code: every mapping moves down by one, in the chunk's map and
+    // in the map file already made from it.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`;
+    const file = bundle[`${fileName}.map`];
+    if (file?.type === "asset") {
+      const map = JSON.parse(
+        typeof file.source === "string" ? file.source : new TextDecoder().decode(file.source),
+      ) as { mappings: string };
+      map.mappings = `;${map.mappings}`;
+      file.source = JSON.stringify(map);
+    }
   }
 }
 

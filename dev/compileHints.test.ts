@@ -19,7 +19,9 @@ function siteBundle() {
     "format.js": chunk("format()"),
     "pdfExport.js": chunk("pdf()", ["fonts.js"]),
     "fonts.js": chunk("fonts()"),
-    "style.css": { type: "asset" as const },
+    "react.js.map": { type: "asset" as const, source: JSON.stringify({ mappings: "AAAA" }) },
+    "fonts.js.map": { type: "asset" as const, source: JSON.stringify({ mappings: "AAAA" }) },
+    "style.css": { type: "asset" as const, source: "body{}" },
   };
 }
 
@@ -36,12 +38,14 @@ describe("addCompileHints", () => {
     expect(bundle["fonts.js"].code).toBe("fonts()");
   });
 
-  it("keeps source maps pointing at the same code, and hints a chunk once", () => {
+  it("keeps source maps, the chunk's and the file's, pointing at the same code, and hints a chunk once", () => {
     const bundle = siteBundle();
     addCompileHints(bundle);
     addCompileHints(bundle);
     expect(bundle["react.js"].code).toBe(`${COMPILE_HINT}\nreact()`);
     expect(bundle["react.js"].map?.mappings).toBe(";AAAA,CAAC");
+    expect(JSON.parse(bundle["react.js.map"].source)).toEqual({ mappings: ";AAAA" });
     expect(bundle["fonts.js"].map?.mappings).toBe("AAAA,CAAC");
+    expect(JSON.parse(bundle["fonts.js.map"].source)).toEqual({ mappings: "AAAA" });
   });
 });
