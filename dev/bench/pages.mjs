@@ -56,6 +56,7 @@ const PDF_KIT_MARKERS = ["%PDF-", "PDFDocument"];
 // first load carries it looks for them.
 const CLOUD_SDK_MARKERS = ["identitytoolkit.googleapis.com", "firestore.googleapis.com"];
 const BARE_BUNDLE = "/__bench/pdf-bare.js";
+const FLOOR_BUNDLE = "/__bench/react-floor.js";
 /**
  * CPU throttle rates: none, and a mid-range phone's.
  * @type {(1 | 4)[]}
@@ -119,26 +120,31 @@ async function builtRoutes(dir, prefix = "") {
 }
 
 /**
- * The app's renderer as a bundle of its own, served beside the site.
+ * The benchmark's own bundles, served beside the site: the app's PDF renderer alone, and
+ * React's DOM renderer alone (minified as the site is).
  * @param {string} outDir
  */
-async function buildBareBundle(outDir) {
-  await viteBuild({
-    configFile: false,
-    root: ROOT,
-    logLevel: "warn",
-    plugins: [react()],
-    define: { "process.env.NODE_ENV": JSON.stringify("production") },
-    build: {
-      outDir: path.join(outDir, "__bench"),
-      emptyOutDir: true,
-      lib: {
-        entry: path.join(ROOT, "dev/bench/pdfBare.ts"),
-        formats: ["es"],
-        fileName: () => "pdf-bare.js",
+async function buildBareBundles(outDir) {
+  /** @type {[string, string][]} */
+  const entries = [
+    ["dev/bench/pdfBare.ts", BARE_BUNDLE],
+    ["dev/bench/reactFloor.ts", FLOOR_BUNDLE],
+  ];
+  for (const [entry, url] of entries) {
+    await viteBuild({
+      configFile: false,
+      root: ROOT,
+      logLevel: "warn",
+      plugins: [react()],
+      define: { "process.env.NODE_ENV": JSON.stringify("production") },
+      build: {
+        outDir: path.join(outDir, "__bench"),
+        emptyOutDir: false,
+        rolldownOptions: { output: { minify: true } },
+        lib: { entry: path.join(ROOT, entry), formats: ["es"], fileName: () => path.basename(url) },
       },
-    },
-  });
+    });
+  }
 }
 
 // Runs in the page before its scripts: marks the moment React has hydrated. The app's root
@@ -242,13 +248,27 @@ function stripScripts(html) {
 }
 
 /**
- * One cold load of a route in a fresh context.
+ * The page's HTML with React's DOM renderer alone in place of its scripts.
+ * @param {string} html
+ */
+function withReactAlone(html) {
+  return stripScripts(html).replace(
+    "</head>",
+    `<script type="module" crossorigin src="${FLOOR_BUNDLE}"></script></head>`,
+  );
+}
+
+/**
+ * One cold load of a route in a fresh context: the page itself, its HTML alone ("bare"), or its
+ * HTML with React's code alone ("react").
  * @param {Browser} browser
  * @param {Site} site
  * @param {string} route
- * @param {{ rate: number, bare: boolean, record: boolean }} how `record` notes what it fetched
+ * @param {{ rate: number, variant: "page" | "bare" | "react", record: boolean }} how `record`
+ *   notes what it fetched
  */
-async function loadOnce(browser, site, route, { rate, bare, record }) {
+async function loadOnce(browser, site, route, { rate, variant, record }) {
+  const bare = variant === "bare";
   const context = await newPhoneContext(browser, [sampleCurriculo()]);
   try {
     const page = await context.newPage();
@@ -260,12 +280,13 @@ async function loadOnce(browser, site, route, { rate, bare, record }) {
         if (url.origin === site.url && /\.(m?js|css)$/.test(url.pathname)) assets.add(url.pathname);
       });
     }
-    if (bare) {
+    if (variant !== "page") {
+      const rewrite = bare ? stripScripts : withReactAlone;
       await page.route(
         (url) => url.pathname === route,
         async (r) => {
           const response = await r.fetch();
-          await r.fulfill({ response, body: stripScripts(await response.text()) });
+          await r.fulfill({ response, body: rewrite(await response.text()) });
         },
       );
     }
@@ -410,20 +431,27 @@ async function benchRoutes(browser, site, outDir, routes) {
     const figuresAt = async (rate) => {
       const full = [];
       const bare = [];
+      const reactAlone = [];
       for (let i = 0; i < ITERATIONS; i++) {
         const record = rate === 1 && i === 0;
-        const r = await loadOnce(browser, site, route, { rate, bare: false, record });
+        const r = await loadOnce(browser, site, route, { rate, variant: "page", record });
         if (record) {
           assets = r.assets;
           recorded = r;
         }
         full.push(r);
-        bare.push(await loadOnce(browser, site, route, { rate, bare: true, record: false }));
+        bare.push(await loadOnce(browser, site, route, { rate, variant: "bare", record: false }));
+        if (rate === 4) {
+          reactAlone.push(
+            await loadOnce(browser, site, route, { rate, variant: "react", record: false }),
+          );
+        }
       }
       return {
         fcp: median(full.map((r) => r.fcp)),
         hydrated: median(full.map((r) => r.hydrated)),
         bareFcp: median(bare.map((r) => r.fcp)),
+        reactReady: median(reactAlone.map((r) => r.hydrated)),
       };
     };
     // Unthrottled first: its first load is the one recorded.
@@ -789,7 +817,7 @@ async function main() {
     cloud = await startLocalCloud({ projectId: "demo-zelvora-bench", seed: true });
     console.log("Building the site (production React)…");
     await buildSite({ outDir, env: localSettingsEnv(cloud), quiet: true });
-    await buildBareBundle(outDir);
+    await buildBareBundles(outDir);
     const pdfChunk = await checkMarkers(outDir);
     site = await startStaticServer({ dir: outDir, port: 0 });
     browser = await chromium.launch(chromiumLaunchOptions());
@@ -842,7 +870,7 @@ async function main() {
         console.log(`\nCloud SDK check: in the first load of ${sdkLoads.join("; ")}`);
       }
       printTable(
-        "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP)",
+        "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP; React alone 4× = the same HTML with React's DOM renderer in place of its scripts, loaded and evaluated, nothing drawn)",
         [
           "route",
           "bare FCP",
@@ -855,6 +883,8 @@ async function main() {
           "FCP ratio 4×",
           "hydrated 4×",
           "hydr. ratio 4×",
+          "React alone 4×",
+          "React ratio 4×",
         ],
         rows.map(({ route, figures: f }) => [
           route,
@@ -865,6 +895,8 @@ async function main() {
             ms(f[rate].hydrated),
             ratio(f[rate].hydrated, f[rate].bareFcp),
           ]),
+          ms(f[4].reactReady),
+          ratio(f[4].reactReady, f[4].bareFcp),
         ]),
       );
       if (kitLoads.length === 0) {
