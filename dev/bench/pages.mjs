@@ -637,35 +637,70 @@ async function benchKeystrokes(browser, site) {
   const cv = manyEntriesCurriculo(30);
   const context = await newPhoneContext(browser, [cv]);
   try {
-    const page = await openWizardAt4x(context, site, cv);
-    await page.getByRole("button", { name: "Continuar" }).click();
-    const field = page.getByLabel("Cargo").first();
-    await field.waitFor({ timeout: 30_000 });
-    const entries = await page.getByLabel("Cargo").count();
-    await field.click();
-    await field.press("End");
-    await page.evaluate(keystrokeProbe);
-    const text = "abcdefghijklmnopqrstuvwxyz0123456789";
-    for (let i = 0; i < KEYSTROKES; i++) {
-      await page.keyboard.press(text.charAt(i % text.length));
-      await page.waitForFunction(
-        (n) => /** @type {BenchWindow} */ (window).__keys.samples.length >= n,
-        i + 1,
-        { timeout: 15_000 },
-      );
-    }
-    // Event Timing entries arrive once their frame has been presented.
-    await page.waitForTimeout(500);
-    const { samples, presented } = await page.evaluate(() => {
-      const keys = /** @type {BenchWindow} */ (window).__keys;
-      return { samples: keys.samples, presented: Object.values(keys.presented) };
+    const app = await experienceStepAt4x(context, site, cv);
+    const entries = await app.getByLabel("Cargo").count();
+    const typed = await typeKeys(app, app.getByLabel("Cargo").first());
+    // The control: the same page, the keys going to a plain field beside the first one that
+    // nothing of ours listens to. What it shows is the browser's own cost of a key here.
+    const control = await experienceStepAt4x(context, site, cv);
+    await control.evaluate(() => {
+      const cargo = document.querySelector("input");
+      if (!cargo?.parentElement) throw new Error("no field to stand beside");
+      const plain = document.createElement("input");
+      plain.id = "bench-plain-field";
+      plain.className = cargo.className;
+      cargo.parentElement.insertBefore(plain, cargo);
     });
-    // Keys under the browser's 16 ms threshold are not reported: they count as 16 ms.
-    while (presented.length < KEYSTROKES) presented.push(16);
-    return { entries, samples, presented };
+    const plain = await typeKeys(control, control.locator("#bench-plain-field"));
+    return { entries, ...typed, plain };
   } finally {
     await context.close();
   }
+}
+
+/**
+ * The wizard at 4× CPU on the experience step of `cv`.
+ * @param {import("@playwright/test").BrowserContext} context
+ * @param {Site} site
+ * @param {Curriculo} cv
+ */
+async function experienceStepAt4x(context, site, cv) {
+  const page = await openWizardAt4x(context, site, cv);
+  await page.getByRole("button", { name: "Continuar" }).click();
+  await page.getByLabel("Cargo").first().waitFor({ timeout: 30_000 });
+  // Keys, not the page's start-up: the cloud SDK and the sign-in are done first.
+  await page.waitForLoadState("networkidle");
+  await page.waitForTimeout(300);
+  return page;
+}
+
+/**
+ * Types KEYSTROKES characters at the end of `field`, one at a time, with the probe on.
+ * @param {Page} page
+ * @param {import("@playwright/test").Locator} field
+ */
+async function typeKeys(page, field) {
+  await field.click();
+  await field.press("End");
+  await page.evaluate(keystrokeProbe);
+  const text = "abcdefghijklmnopqrstuvwxyz0123456789";
+  for (let i = 0; i < KEYSTROKES; i++) {
+    await page.keyboard.press(text.charAt(i % text.length));
+    await page.waitForFunction(
+      (n) => /** @type {BenchWindow} */ (window).__keys.samples.length >= n,
+      i + 1,
+      { timeout: 15_000 },
+    );
+  }
+  // Event Timing entries arrive once their frame has been presented.
+  await page.waitForTimeout(500);
+  const { samples, presented } = await page.evaluate(() => {
+    const keys = /** @type {BenchWindow} */ (window).__keys;
+    return { samples: keys.samples, presented: Object.values(keys.presented) };
+  });
+  // Keys under the browser's 16 ms threshold are not reported: they count as 16 ms.
+  while (presented.length < KEYSTROKES) presented.push(16);
+  return { samples, presented };
 }
 
 /**
@@ -962,7 +997,7 @@ async function main() {
     if (SECTIONS.has("keys")) {
       const keys = await benchKeystrokes(browser, site);
       printTable(
-        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys)`,
+        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys; control = the same keys in a plain field added beside the first, which nothing of the app handles)`,
         ["measure", "median", "p95", "max"],
         [
           [
@@ -976,6 +1011,18 @@ async function main() {
             ms(median(keys.presented)),
             ms(quantile(keys.presented, 0.95)),
             ms(Math.max(...keys.presented)),
+          ],
+          [
+            "control, a plain field: keydown → task after the next frame",
+            ms(median(keys.plain.samples)),
+            ms(quantile(keys.plain.samples, 0.95)),
+            ms(Math.max(...keys.plain.samples)),
+          ],
+          [
+            "control, a plain field: Event Timing",
+            ms(median(keys.plain.presented)),
+            ms(quantile(keys.plain.presented, 0.95)),
+            ms(Math.max(...keys.plain.presented)),
           ],
         ],
       );
