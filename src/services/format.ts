@@ -9,15 +9,15 @@ export function formatPeriodo(inicio: string, fim: string, atual = false): strin
   return `${start} ${DASH} ${end}`;
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, "0");
+
 /** dd/mm/yyyy of an ISO instant in the device's time zone; "" for empty or unreadable input. */
 export function formatDate(iso?: string | null): string {
   if (!iso) return "";
   const time = Date.parse(iso);
   if (Number.isNaN(time)) return "";
-  // Built per call so the device's current time zone is the one used.
-  return new Intl.DateTimeFormat("pt-BR", {
-    day: "2-digit",
-    month: "2-digit",
-    year: "numeric",
-  }).format(time);
+  // The date's own local fields, not Intl: a page's first Intl formatter loads the locale data,
+  // which on a slow phone costs as much as drawing the whole page.
+  const date = new Date(time);
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
