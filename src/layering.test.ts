@@ -26,6 +26,7 @@ const SERVICE_FLOORS: Record<string, number> = {
   curriculo: 1,
   preferences: 1,
   referralCode: 1,
+  usuario: 2,
   cloudSdk: 2,
   cloud: 3,
   // The stores and services that use the cloud on top.

@@ -2,9 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDeviceStore, STORAGE_KEYS, type KeyValueStore } from "./deviceStore";
 import { settings } from "./settings";
 import {
-  DEFAULT_USUARIO,
   getAlertasVagasAtivo,
-  getUsuario,
   getUsuarioNome,
   getVersaoDispensada,
   saveUsuario,
@@ -12,6 +10,7 @@ import {
   setVersaoDispensada,
 } from "./preferences";
 import { createMemoryStore, refusing } from "../test-support/memoryStore";
+import { DEFAULT_USUARIO, getUsuario } from "./usuario";
 
 let store: KeyValueStore;
 

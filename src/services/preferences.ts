@@ -1,27 +1,26 @@
 // What the device keeps about its user besides the résumés: the local user record, the
-// job-alert switch and the update version whose banner was dismissed.
+// job-alert switch and the update version whose banner was dismissed. The visitor's address
+// is a setting and lives with the full record in usuario.ts, so that the home screen, which
+// greets by name only, does not carry the settings in its first load.
 
 import { getDeviceStore, readJson, STORAGE_KEYS, writeJson } from "./deviceStore";
-import { settings } from "./settings";
 
 export interface Usuario {
   nome: string;
   email: string;
 }
 
-export const DEFAULT_USUARIO: Readonly<Usuario> = Object.freeze({
-  nome: "Visitante",
-  email: settings.defaultUserEmail,
-});
+/** The name of a user who has stored no record. */
+export const VISITANTE_NOME = "Visitante";
 
 /**
- * A stored user record with text fields: anything but an object is the visitor, and a field
- * that is missing or not a text reads as "" (the profile's form then edits it as empty).
+ * The stored user record with text fields, or null when there is none: anything but an object
+ * is no record, and a field that is missing or not a text reads as "" (the profile's form
+ * then edits it as empty).
  */
-function completeUsuario(stored: unknown): Usuario {
-  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) {
-    return { ...DEFAULT_USUARIO };
-  }
+export function readUsuario(): Usuario | null {
+  const stored = readJson<unknown>(STORAGE_KEYS.usuario, null);
+  if (typeof stored !== "object" || stored === null || Array.isArray(stored)) return null;
   const { nome, email } = stored as Record<string, unknown>;
   return {
     nome: typeof nome === "string" ? nome : "",
@@ -29,16 +28,12 @@ function completeUsuario(stored: unknown): Usuario {
   };
 }
 
-export function getUsuario(): Usuario {
-  return completeUsuario(readJson<unknown>(STORAGE_KEYS.usuario, null));
-}
-
 export function saveUsuario(usuario: Usuario): void {
   writeJson(STORAGE_KEYS.usuario, usuario);
 }
 
 export function getUsuarioNome(): string {
-  return getUsuario().nome;
+  return readUsuario()?.nome ?? VISITANTE_NOME;
 }
 
 /** Job-alert switch state; an unreadable store counts as off. */

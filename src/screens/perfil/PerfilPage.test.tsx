@@ -11,7 +11,7 @@ vi.mock("../../services/curriculoStore", async (importOriginal) => {
 import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
 import { setDeviceStore, STORAGE_KEYS, type KeyValueStore } from "../../services/deviceStore";
 import { loadCurriculos } from "../../services/curriculoStore";
-import { DEFAULT_USUARIO } from "../../services/preferences";
+import { DEFAULT_USUARIO } from "../../services/usuario";
 import { createMemoryStore } from "../../test-support/memoryStore";
 import { PerfilPage } from "./PerfilPage";
 

@@ -6,12 +6,12 @@ import { formatDate } from "../../services/format";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
 import {
   getAlertasVagasAtivo,
-  getUsuario,
   saveUsuario,
   setAlertasVagasAtivo,
   type Usuario,
 } from "../../services/preferences";
-import { buildInitials } from "../../rendering/templateRules";
+import { getUsuario } from "../../services/usuario";
+import { buildInitials } from "../../rendering/initials";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
 import { Input } from "../../ui/Input";
