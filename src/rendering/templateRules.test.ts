@@ -6,13 +6,13 @@ import {
   type TemplateDesignId,
 } from "../services/curriculo";
 import { blankCurriculo, fullCurriculo } from "../test-support/fixtures";
+import { buildInitials } from "./initials";
 import {
   buildAvatarInitials,
   buildContatoLinha,
   buildExperienciaItems,
   buildFormacaoItems,
   buildHeaderContent,
-  buildInitials,
   buildMainSections,
   buildSidebarContent,
   chooseTemplateDesign,

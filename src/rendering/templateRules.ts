@@ -10,6 +10,7 @@ import {
   type TemplateDesignId,
 } from "../services/curriculo";
 import { formatPeriodo } from "../services/format";
+import { buildInitials } from "./initials";
 
 /** Designs with a header across the top and the sections under it. */
 export type HeaderDesignId = "profissional" | "moderno" | "executivo" | "tech";
@@ -76,19 +77,6 @@ export function buildContatoLinha(
   medium: RenderMedium,
 ): string {
   return listContatoItems(dadosPessoais).join(getContatoJoiner(design, medium) ?? "");
-}
-
-/**
- * The upper-cased first characters of the first two pieces of `nome` split at every U+0020;
- * an empty piece (leading or doubled space) counts as a piece and gives no character.
- */
-export function buildInitials(nome: string): string {
-  return nome
-    .split(" ")
-    .slice(0, 2)
-    .map((piece) => Array.from(piece)[0] ?? "")
-    .join("")
-    .toUpperCase();
 }
 
 /** The sidebar avatar's initials: of `nome`, or of "S N" when `nome` is empty. */
