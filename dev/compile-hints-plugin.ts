@@ -7,6 +7,10 @@ import type { Plugin, ResolvedConfig } from "vite";
 
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
+// A file this small compiles in no time on the main thread; the hint's bytes would cost more
+// on the wire than it saves there.
+export const MIN_HINTED_BYTES = 4096;
+
 /** What this plugin reads and changes of an output chunk. */
 export interface HintableChunk {
   type: "chunk";
@@ -39,11 +43,12 @@ export function firstLoadChunks(bundle: Bundle): Set<string> {
   return reached;
 }
 
-/** Puts the hint on the first line of each first-load chunk (it counts only there). */
+/** Puts the hint on the first line of each first-load chunk of some size (it counts only there). */
 export function addCompileHints(bundle: Bundle): void {
   for (const fileName of firstLoadChunks(bundle)) {
     const chunk = bundle[fileName];
     if (chunk?.type !== "chunk" || chunk.code.startsWith(COMPILE_HINT)) continue;
+    if (chunk.code.length < MIN_HINTED_BYTES) continue;
     chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
     // One more line above the code: every mapping moves down by one, in the chunk's map and
     // in the map file already made from it.
