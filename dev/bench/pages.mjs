@@ -76,6 +76,12 @@ function quantile(xs, q) {
   return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))] ?? NaN;
 }
 const ms = (/** @type {number} */ x) => (Number.isFinite(x) ? `${Math.round(x)} ms` : "—");
+/**
+ * A table row: the label, then the samples' median, p95 and maximum.
+ * @param {string} label
+ * @param {number[]} xs
+ */
+const spread = (label, xs) => [label, ms(median(xs)), ms(quantile(xs, 0.95)), ms(Math.max(...xs))];
 const kb = (/** @type {number} */ x) => `${(x / 1024).toFixed(1)} KB`;
 /**
  * @param {number} a
@@ -950,37 +956,24 @@ async function main() {
       const pdf = await benchPdf(browser, site);
       const warmOf = (/** @type {PdfTiming[]} */ xs, /** @type {keyof PdfTiming} */ k) =>
         median(xs.map((x) => x[k]));
+      /**
+       * The preview, the bare render and their ratio, first and warm, up to one end.
+       * @param {keyof PdfTiming} k
+       * @param {string} end
+       */
+      const pdfRows = (k, end) => [
+        [`preview: tap → ${end}`, ms(pdf.first[k]), ms(warmOf(pdf.warm, k))],
+        [`bare: render → ${end}`, ms(pdf.bareFirst[k]), ms(warmOf(pdf.bareWarm, k))],
+        [
+          `preview ÷ bare (${end})`,
+          ratio(pdf.first[k], pdf.bareFirst[k]),
+          ratio(warmOf(pdf.warm, k), warmOf(pdf.bareWarm, k)),
+        ],
+      ];
       printTable(
         `"Baixar PDF" on a ${pdf.pages}-page résumé (no throttle; bare = react-pdf rendering the same document, its file handed over the same way; warm taps and bare renders alternate)`,
         ["measure", "first", `warm (median of ${pdf.warm.length})`],
-        [
-          [
-            "preview: tap → file handed to the browser",
-            ms(pdf.first.handed),
-            ms(warmOf(pdf.warm, "handed")),
-          ],
-          [
-            "bare: render → file handed to the browser",
-            ms(pdf.bareFirst.handed),
-            ms(warmOf(pdf.bareWarm, "handed")),
-          ],
-          [
-            "preview ÷ bare",
-            ratio(pdf.first.handed, pdf.bareFirst.handed),
-            ratio(warmOf(pdf.warm, "handed"), warmOf(pdf.bareWarm, "handed")),
-          ],
-          ["preview: tap → download event", ms(pdf.first.file), ms(warmOf(pdf.warm, "file"))],
-          [
-            "bare: render → download event",
-            ms(pdf.bareFirst.file),
-            ms(warmOf(pdf.bareWarm, "file")),
-          ],
-          [
-            "preview ÷ bare (download event)",
-            ratio(pdf.first.file, pdf.bareFirst.file),
-            ratio(warmOf(pdf.warm, "file"), warmOf(pdf.bareWarm, "file")),
-          ],
-        ],
+        [...pdfRows("handed", "file handed to the browser"), ...pdfRows("file", "download event")],
       );
       console.log(
         "  first = includes loading the PDF module (preview: fetched ahead once the page was idle) or the bare bundle.",
@@ -1000,30 +993,10 @@ async function main() {
         `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys; control = the same keys in a plain field added beside the first, which nothing of the app handles)`,
         ["measure", "median", "p95", "max"],
         [
-          [
-            "keydown → task after the next frame",
-            ms(median(keys.samples)),
-            ms(quantile(keys.samples, 0.95)),
-            ms(Math.max(...keys.samples)),
-          ],
-          [
-            "Event Timing: key → next frame presented",
-            ms(median(keys.presented)),
-            ms(quantile(keys.presented, 0.95)),
-            ms(Math.max(...keys.presented)),
-          ],
-          [
-            "control, a plain field: keydown → task after the next frame",
-            ms(median(keys.plain.samples)),
-            ms(quantile(keys.plain.samples, 0.95)),
-            ms(Math.max(...keys.plain.samples)),
-          ],
-          [
-            "control, a plain field: Event Timing",
-            ms(median(keys.plain.presented)),
-            ms(quantile(keys.plain.presented, 0.95)),
-            ms(Math.max(...keys.plain.presented)),
-          ],
+          spread("keydown → task after the next frame", keys.samples),
+          spread("Event Timing: key → next frame presented", keys.presented),
+          spread("control, a plain field: keydown → task after the next frame", keys.plain.samples),
+          spread("control, a plain field: Event Timing", keys.plain.presented),
         ],
       );
     }
