@@ -1,6 +1,5 @@
 import { createBlankExperiencia, type Experiencia } from "../../services/curriculo";
-import { Input } from "../../ui/Input";
-import { Textarea } from "../../ui/Textarea";
+import { CampoDaEntrada } from "./CampoDaEntrada";
 import { ListaEntradas } from "./ListaEntradas";
 import { StepHeader } from "./StepHeader";
 import type { StepProps } from "./wizard";
@@ -14,31 +13,35 @@ function CamposExperiencia({
 }) {
   return (
     <>
-      <Input
+      <CampoDaEntrada
+        campo="cargo"
         label="Cargo"
         placeholder="Ex: Analista de Marketing"
-        value={entrada.cargo}
-        onChange={(e) => mudar({ cargo: e.target.value })}
+        valor={entrada.cargo}
+        mudar={mudar}
       />
-      <Input
+      <CampoDaEntrada
+        campo="empresa"
         label="Empresa"
         placeholder="Ex: Empresa XPTO"
-        value={entrada.empresa}
-        onChange={(e) => mudar({ empresa: e.target.value })}
+        valor={entrada.empresa}
+        mudar={mudar}
       />
       <div className="grid grid-cols-2 gap-3">
-        <Input
+        <CampoDaEntrada
+          campo="periodoInicio"
           label="Início"
           placeholder="Ex: 2021"
-          value={entrada.periodoInicio}
-          onChange={(e) => mudar({ periodoInicio: e.target.value })}
+          valor={entrada.periodoInicio}
+          mudar={mudar}
         />
-        <Input
+        <CampoDaEntrada
+          campo="periodoFim"
           label="Fim"
           placeholder="Ex: 2023"
-          value={entrada.periodoFim}
+          valor={entrada.periodoFim}
           disabled={entrada.atual}
-          onChange={(e) => mudar({ periodoFim: e.target.value })}
+          mudar={mudar}
         />
       </div>
       <label className="flex items-center gap-2 text-sm text-white">
@@ -50,11 +53,13 @@ function CamposExperiencia({
         />
         Trabalho atualmente aqui
       </label>
-      <Textarea
+      <CampoDaEntrada
+        campo="descricao"
+        multilinha
         label="Descrição das atividades"
         placeholder="Descreva suas principais responsabilidades e conquistas"
-        value={entrada.descricao}
-        onChange={(e) => mudar({ descricao: e.target.value })}
+        valor={entrada.descricao}
+        mudar={mudar}
       />
     </>
   );

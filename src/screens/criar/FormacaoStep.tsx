@@ -1,5 +1,5 @@
 import { createBlankFormacao, type Formacao } from "../../services/curriculo";
-import { Input } from "../../ui/Input";
+import { CampoDaEntrada } from "./CampoDaEntrada";
 import { ListaEntradas } from "./ListaEntradas";
 import { StepHeader } from "./StepHeader";
 import type { StepProps } from "./wizard";
@@ -13,30 +13,34 @@ function CamposFormacao({
 }) {
   return (
     <>
-      <Input
+      <CampoDaEntrada
+        campo="curso"
         label="Curso"
         placeholder="Ex: Administração"
-        value={entrada.curso}
-        onChange={(e) => mudar({ curso: e.target.value })}
+        valor={entrada.curso}
+        mudar={mudar}
       />
-      <Input
+      <CampoDaEntrada
+        campo="instituicao"
         label="Instituição"
         placeholder="Ex: Universidade Federal"
-        value={entrada.instituicao}
-        onChange={(e) => mudar({ instituicao: e.target.value })}
+        valor={entrada.instituicao}
+        mudar={mudar}
       />
       <div className="grid grid-cols-2 gap-3">
-        <Input
+        <CampoDaEntrada
+          campo="periodoInicio"
           label="Início"
           placeholder="Ex: 2016"
-          value={entrada.periodoInicio}
-          onChange={(e) => mudar({ periodoInicio: e.target.value })}
+          valor={entrada.periodoInicio}
+          mudar={mudar}
         />
-        <Input
+        <CampoDaEntrada
+          campo="periodoFim"
           label="Conclusão"
           placeholder="Ex: 2020"
-          value={entrada.periodoFim}
-          onChange={(e) => mudar({ periodoFim: e.target.value })}
+          valor={entrada.periodoFim}
+          mudar={mudar}
         />
       </div>
     </>

@@ -1,5 +1,5 @@
-// A keystroke in one card of a long list must draw that card alone: every field reports the
-// value it draws, and a keystroke's draws must all belong to the edited entry.
+// A keystroke in one card of a long list must draw that card's typed field alone: every field
+// reports the value it draws, and a keystroke's draws must be that one field's.
 import { screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentProps } from "react";
@@ -60,14 +60,13 @@ describe.each([
     return lista.map((e) => (e as Record<string, unknown>)[campo]);
   };
 
-  it("a keystroke draws only the card it changes, and the draft has it at once", async () => {
+  it("a keystroke draws only the field it changes, and the draft has it at once", async () => {
     renderStep(Step, store, curriculoDe({ [chave]: lists[chave] }));
     const field = within(card(4)).getByLabelText(label);
     await userEvent.click(field);
     drawn.values = [];
     await userEvent.keyboard("x");
-    expect(drawn.values.length).toBeGreaterThan(0);
-    expect(drawn.values.filter((v) => !v.endsWith("-d") && !v.endsWith("-dx"))).toEqual([]);
+    expect(drawn.values).toEqual([`${campo}-dx`]);
     expect(noRascunho()).toEqual(IDS.map((id) => (id === "d" ? `${campo}-dx` : `${campo}-${id}`)));
   });
 
