@@ -117,6 +117,26 @@ describe("start of a page", () => {
     expect(result.current.curriculo).toMatchObject({ id: "cv-1", objetivo: "cedo" });
     expect(result.current.curriculo.dadosPessoais.nome).toBe("Bia Ramos");
   });
+
+  it("keeps a résumé set before the draft was read, even when the device refuses to store it", () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(curriculoSalvo()));
+    store.refuseWrites.add(STORAGE_KEYS.rascunho);
+    function EarlyWriter() {
+      const { setCurriculo } = useCurriculo();
+      useLayoutEffect(() => setCurriculo(curriculoSalvo({ id: "cv-2" })), [setCurriculo]);
+      return null;
+    }
+    const { result } = renderHook(() => useCurriculo(), {
+      wrapper: ({ children }) => (
+        <CurriculoContextProvider>
+          <EarlyWriter />
+          {children}
+        </CurriculoContextProvider>
+      ),
+    });
+    expect(result.current.curriculo.id).toBe("cv-2");
+  });
 });
 
 function NomeField() {

@@ -83,26 +83,26 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   // Server render and first client render are the same blank résumé; the draft follows
   // in a layout effect, before the first paint.
   const [loja] = useState(criarLoja);
-  // The draft as first read; null until then.
-  const [rascunho, setRascunho] = useState<Curriculo | null>(null);
-  const rascunhoLido = rascunho !== null;
-  // The résumé under edit as the operations see it; null until the draft has been read.
-  // Updates chain on it, so two changes in one handler, or a change made before the
-  // draft effect, never work on a stale value.
-  const atualRef = useRef<Curriculo | null>(null);
+  const [rascunhoLido, setRascunhoLido] = useState(false);
+  // The operations chain on the store's résumé, read from the draft the first time one needs
+  // it: two changes in one handler, or a change made before the draft effect, never work on
+  // a stale value.
+  const lidoRef = useRef(false);
   const avisouFalhaRef = useRef(false);
 
   const lerAtual = useCallback((): Curriculo => {
-    if (atualRef.current === null) {
-      atualRef.current = getRascunho() ?? createBlankCurriculo();
+    if (!lidoRef.current) {
+      lidoRef.current = true;
+      loja.mudar(getRascunho() ?? createBlankCurriculo());
     }
-    return atualRef.current;
-  }, []);
+    return loja.ler();
+  }, [loja]);
 
   const setCurriculo = useCallback(
     (value: CurriculoUpdate) => {
       const next = typeof value === "function" ? value(lerAtual()) : value;
-      atualRef.current = next;
+      // A résumé set outright replaces the draft, even one not read yet.
+      lidoRef.current = true;
       loja.mudar(next);
       try {
         saveRascunho(next);
@@ -121,10 +121,11 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   // The draft reaches the screens before the first paint: the one change of the context
   // re-renders its readers, which then read the store as it now is.
   useLayoutEffect(() => {
-    const atual = lerAtual();
-    loja.mudar(atual);
-    setRascunho(atual);
-  }, [lerAtual, loja]);
+    lerAtual();
+    // The draft is on the device, outside React, and only readable once the page runs here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setRascunhoLido(true);
+  }, [lerAtual]);
 
   const atualizar = useCallback(
     (campos: Partial<Curriculo>) => setCurriculo((atual) => ({ ...atual, ...campos })),
