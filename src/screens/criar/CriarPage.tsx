@@ -1,31 +1,19 @@
-import { useCallback, useLayoutEffect, useRef, useState } from "react";
+import { useCallback, useRef, useState } from "react";
 import { ChevronLeft } from "lucide-react";
 import { navigateTo } from "../../services/androidBridge";
 import type { Curriculo } from "../../services/curriculo";
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
 import { useTapGuard } from "../../ui/useTapGuard";
-import { useCurriculo } from "../shell/CurriculoContext";
+import { useCurriculoOperacoes } from "../shell/CurriculoContext";
 import { previewRoute, ROUTES } from "../../services/routes";
-import { DadosPessoaisStep } from "./DadosPessoaisStep";
-import { ExperienciasStep } from "./ExperienciasStep";
-import { FormacaoStep } from "./FormacaoStep";
-import { HabilidadesIdiomasStep } from "./HabilidadesIdiomasStep";
-import { ObjetivoStep } from "./ObjetivoStep";
+import { FormularioDoPasso } from "./FormularioDoPasso";
 import { StepProgress } from "./StepProgress";
-import { lerConsultaCriar, STEP_LABELS } from "./wizard";
-
-const STEP_FORMS = [
-  DadosPessoaisStep,
-  ExperienciasStep,
-  FormacaoStep,
-  HabilidadesIdiomasStep,
-  ObjetivoStep,
-];
+import { STEP_LABELS } from "./wizard";
 
 const ULTIMO_PASSO = STEP_LABELS.length - 1;
 
-// One element for every render: the page draws again on each keystroke, the icon need not.
+// One element for every render: React skips redrawing the icon when the step changes.
 const VOLTAR = <ChevronLeft size={22} aria-hidden="true" />;
 
 /** The pointer a click ends: a click is a pointer event in the browsers that run the app. */
@@ -35,10 +23,8 @@ function pointerIdOf(click: MouseEvent): number | undefined {
 }
 
 export function CriarPage() {
-  const { curriculo, atualizar, iniciarNovo, carregarParaEdicao, salvar, rascunhoLido } =
-    useCurriculo();
+  const { atualizar, salvar } = useCurriculoOperacoes();
   const [passo, setPasso] = useState(0);
-  const escolhidoRef = useRef(false);
   const finalizadoRef = useRef(false);
   // The bottom button keeps its place while its step changes: the second tap of a double tap
   // would land on the next step's button (on step 4, on the finish). A tap counts only after
@@ -46,17 +32,6 @@ export function CriarPage() {
   const guarda = useTapGuard();
   // The step each pointer went down on, by pointer id (a click names the pointer it ends).
   const passoNoToqueRef = useRef(new Map<number, number>());
-
-  // The prerendered page is step 1 of a blank résumé; the query and the draft are only
-  // known in the browser, once the context has read the draft.
-  useLayoutEffect(() => {
-    if (!rascunhoLido || escolhidoRef.current) return;
-    escolhidoRef.current = true;
-    const { edit, template } = lerConsultaCriar(window.location.search);
-    if (edit) carregarParaEdicao(edit);
-    else if (template) iniciarNovo(template);
-    else if (!curriculo.id) iniciarNovo();
-  }, [rascunhoLido, curriculo.id, carregarParaEdicao, iniciarNovo]);
 
   const voltar = () => {
     if (passo === 0) navigateTo(ROUTES.home);
@@ -103,8 +78,6 @@ export function CriarPage() {
     [atualizar],
   );
 
-  const Form = STEP_FORMS[passo] ?? DadosPessoaisStep;
-
   return (
     <div className="flex flex-col">
       <div className="sticky top-0 z-20 flex flex-col gap-4 bg-background/95 px-4 pb-4 pt-5 backdrop-blur-md">
@@ -119,7 +92,7 @@ export function CriarPage() {
 
       {/* Room below the form so its end scrolls clear of the fixed bottom bar. */}
       <div className="px-4 pb-24 pt-2">
-        <Form key={passo} curriculo={curriculo} atualizar={atualizarAteFinalizar} />
+        <FormularioDoPasso passo={passo} atualizar={atualizarAteFinalizar} />
       </div>
 
       {/* Above the bottom navigation, which grows by the device's bottom inset. */}

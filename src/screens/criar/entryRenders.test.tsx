@@ -1,16 +1,19 @@
 // A keystroke in one card of a long list must draw that card's typed field alone: every field
-// reports the value it draws, and a keystroke's draws must be that one field's.
-import { screen, within } from "@testing-library/react";
+// reports the value it draws, and a keystroke's draws must be that one field's. On the wizard
+// page, the header's progress reports each time it draws: a keystroke must not draw it.
+import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ComponentProps } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setDeviceStore } from "../../services/deviceStore";
+import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
+import { CurriculoContextProvider } from "../shell/CurriculoContext";
+import { CriarPage } from "./CriarPage";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
 import { ExperienciasStep } from "./ExperienciasStep";
 import { FormacaoStep } from "./FormacaoStep";
 import { curriculoDe, renderStep } from "../../test-support/wizardSteps";
 
-const drawn = vi.hoisted(() => ({ values: [] as string[] }));
+const drawn = vi.hoisted(() => ({ values: [] as string[], progress: 0 }));
 
 vi.mock("../../ui/Input", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../ui/Input")>();
@@ -18,6 +21,16 @@ vi.mock("../../ui/Input", async (importOriginal) => {
     Input: (props: ComponentProps<typeof real.Input>) => {
       drawn.values.push(String(props.value));
       return <real.Input {...props} />;
+    },
+  };
+});
+
+vi.mock("./StepProgress", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./StepProgress")>();
+  return {
+    StepProgress: (props: ComponentProps<typeof real.StepProgress>) => {
+      drawn.progress++;
+      return <real.StepProgress {...props} />;
     },
   };
 });
@@ -84,5 +97,23 @@ describe.each([
       `${campo}-f6`,
     ]);
     expect(within(card(5)).getByLabelText(label)).toHaveValue(`${campo}-f6`);
+  });
+});
+
+describe("the wizard page", () => {
+  it("a keystroke draws the step's form, not the page's header, and the draft has it", async () => {
+    store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(curriculoDe({ experiencias })));
+    render(
+      <CurriculoContextProvider>
+        <CriarPage />
+      </CurriculoContextProvider>,
+    );
+    const nome = screen.getByLabelText("Nome completo");
+    await userEvent.click(nome);
+    drawn.progress = 0;
+    await userEvent.keyboard("Bia");
+    expect(nome).toHaveValue("Bia");
+    expect(drawn.progress).toBe(0);
+    expect(store.rascunho()?.dadosPessoais.nome).toBe("Bia");
   });
 });

@@ -14,7 +14,7 @@ import {
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
 import { lazyPart } from "../../ui/lazyPart";
-import { useCurriculo } from "../shell/CurriculoContext";
+import { useCurriculoOperacoes } from "../shell/CurriculoContext";
 import { ROUTES } from "../../services/routes";
 
 type Estado =
@@ -77,7 +77,7 @@ function useNoNavegador(): boolean {
 
 export function PreviewPage() {
   const noNavegador = useNoNavegador();
-  const { setCurriculo } = useCurriculo();
+  const { setCurriculo } = useCurriculoOperacoes();
   const [estado, setEstado] = useState<Estado>({ fase: "carregando" });
   const [baixando, setBaixando] = useState(false);
   const baixandoRef = useRef(false);

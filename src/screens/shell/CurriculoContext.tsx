@@ -41,7 +41,7 @@ export interface CurriculoContextValue {
   rascunhoLido: boolean;
 }
 
-type Operacoes = Omit<CurriculoContextValue, "curriculo" | "rascunhoLido">;
+export type CurriculoOperacoes = Omit<CurriculoContextValue, "curriculo" | "rascunhoLido">;
 
 interface LojaCurriculo {
   ler: () => Curriculo;
@@ -71,7 +71,7 @@ function criarLoja(): LojaCurriculo {
 
 const CurriculoContext = createContext<{
   loja: LojaCurriculo;
-  operacoes: Operacoes;
+  operacoes: CurriculoOperacoes;
   rascunhoLido: boolean;
 } | null>(null);
 
@@ -177,12 +177,24 @@ export function CurriculoContextProvider({ children }: { children?: ReactNode })
   return <CurriculoContext.Provider value={value}>{children}</CurriculoContext.Provider>;
 }
 
-export function useCurriculo(): CurriculoContextValue {
+function useLojaDoCurriculo() {
   const value = useContext(CurriculoContext);
   if (!value) {
     throw new Error("useCurriculo deve ser usado dentro de um CurriculoContextProvider.");
   }
-  const { loja, operacoes, rascunhoLido } = value;
+  return value;
+}
+
+/**
+ * The operations on the résumé under edit, for a part of a screen that changes it without
+ * drawing it: that part does not draw again on every keystroke.
+ */
+export function useCurriculoOperacoes(): CurriculoOperacoes {
+  return useLojaDoCurriculo().operacoes;
+}
+
+export function useCurriculo(): CurriculoContextValue {
+  const { loja, operacoes, rascunhoLido } = useLojaDoCurriculo();
   const curriculo = useSyncExternalStore(loja.assinar, loja.ler, () => loja.inicial);
   return useMemo(
     () => ({ ...operacoes, curriculo, rascunhoLido }),
