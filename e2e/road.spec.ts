@@ -125,6 +125,8 @@ test("the road of one résumé, from the gallery to the cloud read-back", async 
   await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
   await expect(drawing(page)).toHaveAttribute("data-design", "tech");
   await expect(chip(page, "Tech")).toHaveAttribute("aria-pressed", "true");
+  // The last chip of the row, scrolled into view for the résumé that uses it.
+  await expect(chip(page, "Tech")).toBeInViewport({ ratio: 1 });
 
   // "Baixar PDF" in the browser: a download of the same résumé.
   const downloadEvent = page.waitForEvent("download", { timeout: 20_000 });

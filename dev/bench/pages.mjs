@@ -19,6 +19,7 @@ import { startLocalCloud } from "../cloud/localCloud.mjs";
 import { startStaticServer } from "../serve.mjs";
 import { buildSite, localSettingsEnv } from "../start.mjs";
 import { lighthouseReport } from "./lighthouse.mjs";
+import { launchPipeChromium } from "./pipeChromium.mjs";
 import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.mjs";
 
 /** @typedef {import("@playwright/test").Browser} Browser */
@@ -27,6 +28,7 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
 /** @typedef {Awaited<ReturnType<typeof startStaticServer>>} Site */
 /** @typedef {import("./lighthouse.mjs").LighthouseReport} LighthouseReport */
 /** @typedef {import("./lighthouse.mjs").Metric} Metric */
+/** @typedef {Awaited<ReturnType<typeof launchPipeChromium>>} PipeChromium */
 
 /**
  * What the probes below leave on the page's window for the benchmark to read.
@@ -327,6 +329,25 @@ async function loadOnce(browser, site, route, { rate, variant, record }) {
 /** @typedef {Awaited<ReturnType<typeof loadOnce>>} LoadResult */
 
 /**
+ * One cold load of a route with no inspector on the page (see pipeChromium.mjs): the page, its
+ * HTML alone ("bare"), or its HTML with React's code alone ("react").
+ * @param {PipeChromium} pipe
+ * @param {Site} site
+ * @param {string} route
+ * @param {{ rate: number, variant: "page" | "bare" | "react" }} how
+ */
+async function loadOverPipe(pipe, site, route, { rate, variant }) {
+  const seed = { key: "zelvo_curriculos", value: JSON.stringify([sampleCurriculo()]) };
+  const figures = await pipe.load(site.url + route, {
+    rate,
+    waitForHydration: variant !== "bare",
+    initScript: `(${seedDevice})(${JSON.stringify(seed)});`,
+    rewriteHtml: { page: undefined, bare: stripScripts, react: withReactAlone }[variant],
+  });
+  return { fcp: figures.fcp, hydrated: figures.hydratedAt ?? NaN };
+}
+
+/**
  * Bytes of the route's HTML and of these assets, raw and gzipped, in all and by kind.
  * @param {string} outDir
  * @param {string[]} files
@@ -415,12 +436,13 @@ async function checkMarkers(outDir) {
 }
 
 /**
- * @param {Browser} browser
+ * @param {Browser} browser the figures with an inspector on, and the recorded first load
+ * @param {PipeChromium} pipe the figures as on a phone
  * @param {Site} site
  * @param {string} outDir
  * @param {string[]} routes
  */
-async function benchRoutes(browser, site, outDir, routes) {
+async function benchRoutes(browser, pipe, site, outDir, routes) {
   const rows = [];
   /** @type {string[]} */
   const kitLoads = [];
@@ -438,18 +460,18 @@ async function benchRoutes(browser, site, outDir, routes) {
       const full = [];
       const bare = [];
       const reactAlone = [];
+      const inspected = [];
       for (let i = 0; i < ITERATIONS; i++) {
-        const record = rate === 1 && i === 0;
-        const r = await loadOnce(browser, site, route, { rate, variant: "page", record });
-        if (record) {
-          assets = r.assets;
-          recorded = r;
+        if (rate === 1 && i === 0) {
+          recorded = await loadOnce(browser, site, route, { rate, variant: "page", record: true });
+          assets = recorded.assets;
         }
-        full.push(r);
-        bare.push(await loadOnce(browser, site, route, { rate, variant: "bare", record: false }));
+        full.push(await loadOverPipe(pipe, site, route, { rate, variant: "page" }));
+        bare.push(await loadOverPipe(pipe, site, route, { rate, variant: "bare" }));
         if (rate === 4) {
-          reactAlone.push(
-            await loadOnce(browser, site, route, { rate, variant: "react", record: false }),
+          reactAlone.push(await loadOverPipe(pipe, site, route, { rate, variant: "react" }));
+          inspected.push(
+            await loadOnce(browser, site, route, { rate, variant: "page", record: false }),
           );
         }
       }
@@ -458,6 +480,7 @@ async function benchRoutes(browser, site, outDir, routes) {
         hydrated: median(full.map((r) => r.hydrated)),
         bareFcp: median(bare.map((r) => r.fcp)),
         reactReady: median(reactAlone.map((r) => r.hydrated)),
+        inspectedHydrated: median(inspected.map((r) => r.hydrated)),
       };
     };
     // Unthrottled first: its first load is the one recorded.
@@ -849,8 +872,10 @@ async function main() {
   let site = null;
   /** @type {Browser | null} */
   let browser = null;
+  /** @type {PipeChromium | null} */
+  let pipe = null;
   const cleanup = async () => {
-    await Promise.allSettled([browser?.close(), site?.close(), cloud?.stop()]);
+    await Promise.allSettled([browser?.close(), pipe?.close(), site?.close(), cloud?.stop()]);
     await rm(outDir, { recursive: true, force: true });
   };
   process.once("SIGINT", () => void cleanup().then(() => process.exit(130)));
@@ -868,8 +893,10 @@ async function main() {
     );
 
     if (SECTIONS.has("pages")) {
+      pipe = await launchPipeChromium();
       const { rows, kitLoads, idleKitLoads, sdkLoads } = await benchRoutes(
         browser,
+        pipe,
         site,
         outDir,
         routes,
@@ -911,7 +938,7 @@ async function main() {
         console.log(`\nCloud SDK check: in the first load of ${sdkLoads.join("; ")}`);
       }
       printTable(
-        "Paint and hydration (median; bare = the same HTML without scripts; ratios = page ÷ bare FCP; React alone 4× = the same HTML with React's DOM renderer in place of its scripts, loaded and evaluated, nothing drawn)",
+        "Paint and hydration (median; no inspector on the page, as on a phone; bare = the same HTML without scripts; ratios = page ÷ bare FCP; React alone 4× = the same HTML with React's DOM renderer in place of its scripts, loaded and evaluated, nothing drawn; inspector on = the page loaded through Playwright, whose DevTools session makes V8 record a detailed stack for every Error created)",
         [
           "route",
           "bare FCP",
@@ -926,6 +953,8 @@ async function main() {
           "hydr. ratio 4×",
           "React alone 4×",
           "React ratio 4×",
+          "hydrated 4×, inspector on",
+          "inspector ratio 4×",
         ],
         rows.map(({ route, figures: f }) => [
           route,
@@ -938,6 +967,8 @@ async function main() {
           ]),
           ms(f[4].reactReady),
           ratio(f[4].reactReady, f[4].bareFcp),
+          ms(f[4].inspectedHydrated),
+          ratio(f[4].inspectedHydrated, f[4].bareFcp),
         ]),
       );
       if (kitLoads.length === 0) {

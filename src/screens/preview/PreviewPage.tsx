@@ -97,15 +97,20 @@ export function PreviewPage() {
   }, []);
 
   // The chip row scrolls sideways: bring the résumé's own template into view once.
+  // Measured in the next frame, whose layout is due anyway: measuring here would force that
+  // layout inside the task that has just drawn the screen.
   useEffect(() => {
     const row = chipsRef.current;
     if (estado.fase !== "pronto" || chipCentrado.current || !row) return;
-    chipCentrado.current = true;
-    const chip = row.querySelector('[aria-pressed="true"]');
-    if (!chip) return;
-    const r = row.getBoundingClientRect();
-    const c = chip.getBoundingClientRect();
-    row.scrollLeft += c.left - r.left - (r.width - c.width) / 2;
+    const frame = requestAnimationFrame(() => {
+      chipCentrado.current = true;
+      const chip = row.querySelector('[aria-pressed="true"]');
+      if (!chip) return;
+      const r = row.getBoundingClientRect();
+      const c = chip.getBoundingClientRect();
+      row.scrollLeft += c.left - r.left - (r.width - c.width) / 2;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [estado.fase]);
 
   const mostrado = estado.fase === "pronto";

@@ -15,27 +15,36 @@ export interface AppShellProps {
 
 const subscribeNothing = () => () => {};
 
-export function AppShell({ route, children }: AppShellProps) {
-  // The prerendered page shows before its scripts run; what is typed or tapped in it then
-  // would be lost when React takes over. So the screen takes no input until it is live (the
-  // tabs are plain links and work at once).
+/**
+ * The content column. The prerendered page shows before its scripts run; what is typed or
+ * tapped in it then would be lost when React takes over. So the screen takes no input until it
+ * is live (the tabs are plain links and work at once). Only this column draws again when the
+ * page goes live, not the frame around it.
+ */
+function Conteudo({ children }: { children?: ReactNode }) {
   const vivo = useSyncExternalStore(
     subscribeNothing,
     () => true,
     () => false,
   );
   return (
+    // The bottom navigation grows by the device's bottom inset, and so does the room kept
+    // clear of it.
+    <main
+      inert={!vivo}
+      className="mx-auto min-h-screen w-full max-w-md pb-[calc(6rem+env(safe-area-inset-bottom))]"
+    >
+      {children}
+    </main>
+  );
+}
+
+export function AppShell({ route, children }: AppShellProps) {
+  return (
     <PageRouteContext.Provider value={route}>
       <FirebaseAuthBoot />
       <CurriculoContextProvider>
-        {/* The bottom navigation grows by the device's bottom inset, and so does the room
-            kept clear of it. */}
-        <main
-          inert={!vivo}
-          className="mx-auto min-h-screen w-full max-w-md pb-[calc(6rem+env(safe-area-inset-bottom))]"
-        >
-          {children}
-        </main>
+        <Conteudo>{children}</Conteudo>
       </CurriculoContextProvider>
       <BottomNav />
     </PageRouteContext.Provider>
