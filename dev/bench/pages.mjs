@@ -658,7 +658,15 @@ function keystrokeProbe() {
   }).observe(/** @type {PerformanceObserverInit} */ ({ type: "event", durationThreshold: 16 }));
 }
 
+// A person types on a phone a key every 150 ms or more. A key sent the moment the last one was
+// drawn lands while that frame is still on its way to the screen, so it also measures the
+// bench's own queue: both paces are printed.
+const KEY_GAP_MS = 100;
+
 /**
+ * The same keys typed into the first "Cargo" field and, as a control, into a plain field added
+ * beside it that nothing of ours listens to (the browser's own cost of a key on this page), at
+ * a typing pace and back to back. Each run has a page of its own.
  * @param {Browser} browser
  * @param {Site} site
  */
@@ -666,22 +674,35 @@ async function benchKeystrokes(browser, site) {
   const cv = manyEntriesCurriculo(30);
   const context = await newPhoneContext(browser, [cv]);
   try {
-    const app = await experienceStepAt4x(context, site, cv);
-    const entries = await app.getByLabel("Cargo").count();
-    const typed = await typeKeys(app, app.getByLabel("Cargo").first());
-    // The control: the same page, the keys going to a plain field beside the first one that
-    // nothing of ours listens to. What it shows is the browser's own cost of a key here.
-    const control = await experienceStepAt4x(context, site, cv);
-    await control.evaluate(() => {
-      const cargo = document.querySelector("input");
-      if (!cargo?.parentElement) throw new Error("no field to stand beside");
-      const plain = document.createElement("input");
-      plain.id = "bench-plain-field";
-      plain.className = cargo.className;
-      cargo.parentElement.insertBefore(plain, cargo);
-    });
-    const plain = await typeKeys(control, control.locator("#bench-plain-field"));
-    return { entries, ...typed, plain };
+    let entries = 0;
+    /** @param {number} gapMs */
+    const typedInApp = async (gapMs) => {
+      const app = await experienceStepAt4x(context, site, cv);
+      entries = await app.getByLabel("Cargo").count();
+      const typed = await typeKeys(app, app.getByLabel("Cargo").first(), gapMs);
+      await app.close();
+      return typed;
+    };
+    /** @param {number} gapMs */
+    const typedInPlainField = async (gapMs) => {
+      const control = await experienceStepAt4x(context, site, cv);
+      await control.evaluate(() => {
+        const cargo = document.querySelector("input");
+        if (!cargo?.parentElement) throw new Error("no field to stand beside");
+        const plain = document.createElement("input");
+        plain.id = "bench-plain-field";
+        plain.className = cargo.className;
+        cargo.parentElement.insertBefore(plain, cargo);
+      });
+      const typed = await typeKeys(control, control.locator("#bench-plain-field"), gapMs);
+      await control.close();
+      return typed;
+    };
+    return {
+      paced: { app: await typedInApp(KEY_GAP_MS), plain: await typedInPlainField(KEY_GAP_MS) },
+      burst: { app: await typedInApp(0), plain: await typedInPlainField(0) },
+      entries,
+    };
   } finally {
     await context.close();
   }
@@ -704,11 +725,13 @@ async function experienceStepAt4x(context, site, cv) {
 }
 
 /**
- * Types KEYSTROKES characters at the end of `field`, one at a time, with the probe on.
+ * Types KEYSTROKES characters at the end of `field`, one at a time, with the probe on: each key
+ * once the last one's frame is produced and `gapMs` more have passed.
  * @param {Page} page
  * @param {import("@playwright/test").Locator} field
+ * @param {number} gapMs
  */
-async function typeKeys(page, field) {
+async function typeKeys(page, field, gapMs) {
   await field.click();
   await field.press("End");
   await page.evaluate(keystrokeProbe);
@@ -720,6 +743,7 @@ async function typeKeys(page, field) {
       i + 1,
       { timeout: 15_000 },
     );
+    if (gapMs > 0) await page.waitForTimeout(gapMs);
   }
   // Event Timing entries arrive once their frame has been presented.
   await page.waitForTimeout(500);
@@ -1020,14 +1044,17 @@ async function main() {
     }
     if (SECTIONS.has("keys")) {
       const keys = await benchKeystrokes(browser, site);
+      const pace = `a key every ${KEY_GAP_MS} ms`;
       printTable(
-        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.samples.length} keys; control = the same keys in a plain field added beside the first, which nothing of the app handles)`,
+        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${KEYSTROKES} keys a run; Event Timing = the browser's own figure, key → next frame presented, in 8 ms steps; control = the same keys in a plain field added beside the first, which nothing of the app handles; back to back = each key as soon as the last one's frame is produced)`,
         ["measure", "median", "p95", "max"],
         [
-          spread("keydown → task after the next frame", keys.samples),
-          spread("Event Timing: key → next frame presented", keys.presented),
-          spread("control, a plain field: keydown → task after the next frame", keys.plain.samples),
-          spread("control, a plain field: Event Timing", keys.plain.presented),
+          spread(`${pace}: Event Timing`, keys.paced.app.presented),
+          spread(`${pace}: keydown → task after the next frame`, keys.paced.app.samples),
+          spread(`${pace}, control: Event Timing`, keys.paced.plain.presented),
+          spread("back to back: Event Timing", keys.burst.app.presented),
+          spread("back to back: keydown → task after the next frame", keys.burst.app.samples),
+          spread("back to back, control: Event Timing", keys.burst.plain.presented),
         ],
       );
     }
