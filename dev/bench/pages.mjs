@@ -588,6 +588,9 @@ async function benchPdf(browser, site) {
     };
     /** @returns {Promise<PdfTiming>} */
     const bareRender = async () => {
+      // A real click first, as the preview's file follows a tap: the browser holds back
+      // downloads that a page starts again and again with no user gesture.
+      await barePage.mouse.click(5, 5);
       const downloadEvent = barePage.waitForEvent("download", { timeout: 60_000 });
       const t = await barePage.evaluate(
         async ({ bundle, curriculo }) => {
