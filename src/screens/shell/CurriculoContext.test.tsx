@@ -7,7 +7,12 @@ import { createBlankCurriculo, type Curriculo } from "../../services/curriculo";
 import { setDeviceStore, STORAGE_KEYS } from "../../services/deviceStore";
 import { hydrate, prerender } from "../../test-support/hydration";
 import { installMemoryStore, type MemoryStore } from "../../test-support/memoryStore";
-import { CurriculoContextProvider, useCurriculo } from "./CurriculoContext";
+import {
+  CurriculoContextProvider,
+  useCurriculo,
+  useCurriculoOperacoes,
+  type CurriculoOperacoes,
+} from "./CurriculoContext";
 
 let store: MemoryStore;
 
@@ -38,6 +43,26 @@ function curriculoSalvo(overrides: Partial<Curriculo> = {}): Curriculo {
 }
 
 const ISO_STAMP = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * useCurriculo on a page where another reader changes the résumé in its layout effect, which
+ * runs before the provider's own (the one that reads the draft).
+ */
+function renderWithEarlyChange(change: (operacoes: CurriculoOperacoes) => void) {
+  function EarlyWriter() {
+    const operacoes = useCurriculoOperacoes();
+    useLayoutEffect(() => change(operacoes), [operacoes]);
+    return null;
+  }
+  return renderHook(() => useCurriculo(), {
+    wrapper: ({ children }) => (
+      <CurriculoContextProvider>
+        <EarlyWriter />
+        {children}
+      </CurriculoContextProvider>
+    ),
+  });
+}
 
 describe("start of a page", () => {
   it("starts blank with an empty id and the profissional template when there is no draft", () => {
@@ -100,20 +125,7 @@ describe("start of a page", () => {
 
   it("applies a change made before the draft was read on top of the draft", () => {
     store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(curriculoSalvo()));
-    function EarlyWriter() {
-      const { atualizar } = useCurriculo();
-      // Child layout effects run before the provider's own.
-      useLayoutEffect(() => atualizar({ objetivo: "cedo" }), [atualizar]);
-      return null;
-    }
-    const { result } = renderHook(() => useCurriculo(), {
-      wrapper: ({ children }) => (
-        <CurriculoContextProvider>
-          <EarlyWriter />
-          {children}
-        </CurriculoContextProvider>
-      ),
-    });
+    const { result } = renderWithEarlyChange(({ atualizar }) => atualizar({ objetivo: "cedo" }));
     expect(result.current.curriculo).toMatchObject({ id: "cv-1", objetivo: "cedo" });
     expect(result.current.curriculo.dadosPessoais.nome).toBe("Bia Ramos");
   });
@@ -122,19 +134,9 @@ describe("start of a page", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     store.setItem(STORAGE_KEYS.rascunho, JSON.stringify(curriculoSalvo()));
     store.refuseWrites.add(STORAGE_KEYS.rascunho);
-    function EarlyWriter() {
-      const { setCurriculo } = useCurriculo();
-      useLayoutEffect(() => setCurriculo(curriculoSalvo({ id: "cv-2" })), [setCurriculo]);
-      return null;
-    }
-    const { result } = renderHook(() => useCurriculo(), {
-      wrapper: ({ children }) => (
-        <CurriculoContextProvider>
-          <EarlyWriter />
-          {children}
-        </CurriculoContextProvider>
-      ),
-    });
+    const { result } = renderWithEarlyChange(({ setCurriculo }) =>
+      setCurriculo(curriculoSalvo({ id: "cv-2" })),
+    );
     expect(result.current.curriculo.id).toBe("cv-2");
   });
 });
