@@ -163,6 +163,46 @@ describe("PreviewPage look-up", () => {
   });
 });
 
+describe("PreviewPage without its designs", () => {
+  afterEach(() => {
+    vi.doUnmock("../../rendering/screen/CurriculoView");
+    vi.resetModules();
+  });
+
+  it("leaves the frame empty, logs the failure, and the chips and download still work", async () => {
+    // A fresh module graph, so that no earlier test has the designs loaded already.
+    vi.resetModules();
+    vi.doMock("../../rendering/screen/CurriculoView", () => {
+      throw new Error("sem rede");
+    });
+    const logged = vi.spyOn(console, "error").mockImplementation(() => {});
+    const fresh = {
+      page: await import("./PreviewPage"),
+      context: await import("../shell/CurriculoContext"),
+      store: await import("../../services/deviceStore"),
+    };
+    fresh.store.setDeviceStore(store);
+    store.data.set(STORAGE_KEYS.curriculos, JSON.stringify([ANA]));
+    window.history.replaceState(null, "", "/preview/demo.html?id=ana-1");
+    render(
+      <fresh.context.CurriculoContextProvider>
+        <fresh.page.PreviewPage />
+      </fresh.context.CurriculoContextProvider>,
+    );
+    await vi.waitFor(() =>
+      expect(logged).toHaveBeenCalledWith("Falha ao carregar parte da página:", expect.anything()),
+    );
+    expect(screen.getByTestId("preview-frame")).toBeEmptyDOMElement();
+
+    await userEvent.click(chip("Tech"));
+    expect(selectedChips()).toEqual(["Tech"]);
+    expect(JSON.parse(store.data.get(STORAGE_KEYS.curriculos)!)[0].templateId).toBe("tech");
+    await userEvent.click(downloadButton());
+    await vi.waitFor(() => expect(downloadCurriculoPdf).toHaveBeenCalledTimes(1));
+    fresh.store.setDeviceStore(null);
+  });
+});
+
 describe("PreviewPage template switch", () => {
   const NOW = new Date("2025-03-04T05:06:07.089Z");
 
