@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { ChevronRight, CirclePlus, FileText } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { listCurriculos, loadCurriculos } from "../../services/curriculoStore";
@@ -15,14 +15,13 @@ import type { Vaga } from "../../services/vagas";
 
 // The banner and its check run only once the page has started and the cloud has answered, so
 // they stay out of the page's first scripts.
-const loadUpdateBanner = () => import("./UpdateBanner");
-const UpdateBanner = lazyPart(() => loadUpdateBanner().then((m) => m.UpdateBanner));
+const UpdateBanner = lazyPart(() => import("./UpdateBanner").then((m) => m.UpdateBanner));
 
 async function findPendingUpdate(): Promise<PendingUpdate | null> {
   const { checkForUpdate } = await import("../../services/appUpdate");
   const update = await checkForUpdate();
   // Drawn at once when it is found, not one more fetch later.
-  if (update) await loadUpdateBanner();
+  if (update) await UpdateBanner.preload();
   return update;
 }
 
@@ -68,9 +67,7 @@ export function HomePage() {
       </header>
 
       {pendingUpdate ? (
-        <Suspense fallback={null}>
-          <UpdateBanner update={pendingUpdate} onDismiss={() => setPendingUpdate(null)} />
-        </Suspense>
+        <UpdateBanner update={pendingUpdate} onDismiss={() => setPendingUpdate(null)} />
       ) : null}
 
       <div className="space-y-3">

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState } from "react";
+import { useEffect, useState } from "react";
 import { Briefcase, Search } from "lucide-react";
 import { Button } from "../../ui/Button";
 import { Card } from "../../ui/Card";
@@ -12,8 +12,7 @@ import type { Vaga } from "../../services/vagas";
 const VagaDetailSheet = lazyPart(() => import("./VagaDetailSheet").then((m) => m.VagaDetailSheet));
 
 // The results draw data that arrives after start-up; their code loads meanwhile.
-const loadJobResults = () => import("./JobResultBlocks");
-const JobResultBlocks = lazyPart(() => loadJobResults().then((m) => m.JobResultBlocks));
+const JobResultBlocks = lazyPart(() => import("./JobResultBlocks").then((m) => m.JobResultBlocks));
 
 export interface JobBoardProps {
   /** The newest postings, read once by the home screen at start-up. */
@@ -26,8 +25,8 @@ export function JobBoard({ featured }: JobBoardProps) {
   const blocks = visibleResultBlocks({ ...search, featured });
 
   useEffect(() => {
-    // Early, so the cards draw as soon as their data arrives; a failure is met when they draw.
-    loadJobResults().catch(() => {});
+    // Early, so the cards draw as soon as their data arrives.
+    void JobResultBlocks.preload();
   }, []);
 
   return (
@@ -77,23 +76,17 @@ export function JobBoard({ featured }: JobBoardProps) {
       </Card>
 
       {blocks.length > 0 ? (
-        <Suspense fallback={null}>
-          <JobResultBlocks
-            blocks={blocks}
-            featured={featured}
-            localResults={search.localResults}
-            externalResults={search.externalResults}
-            errorMessage={search.errorMessage}
-            onSelect={setSelected}
-          />
-        </Suspense>
+        <JobResultBlocks
+          blocks={blocks}
+          featured={featured}
+          localResults={search.localResults}
+          externalResults={search.externalResults}
+          errorMessage={search.errorMessage}
+          onSelect={setSelected}
+        />
       ) : null}
 
-      {selected ? (
-        <Suspense fallback={null}>
-          <VagaDetailSheet vaga={selected} onClose={() => setSelected(null)} />
-        </Suspense>
-      ) : null}
+      {selected ? <VagaDetailSheet vaga={selected} onClose={() => setSelected(null)} /> : null}
     </section>
   );
 }

@@ -1,7 +1,7 @@
 // Preview of one saved résumé: switch its design (saved at once), download it as a PDF file,
 // or hand it to the wizard for editing.
 
-import { memo, type ComponentType, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { ChevronLeft, Download, Pencil } from "lucide-react";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { navigateTo } from "../../services/androidBridge";
@@ -13,6 +13,7 @@ import {
 } from "../../services/curriculoStore";
 import { Button } from "../../ui/Button";
 import { IconButton } from "../../ui/IconButton";
+import { lazyPart } from "../../ui/lazyPart";
 import { useCurriculoOperacoes } from "../shell/CurriculoContext";
 import { ROUTES } from "../../services/routes";
 
@@ -39,14 +40,10 @@ export function buscarCurriculo(id: string): Curriculo | null {
 const noop = () => () => {};
 
 // The designs draw a résumé that only the device holds, so they load as the look-up begins,
-// not with the page. They are drawn once here, not through a Suspense fallback: React holds
-// content back for 300 ms after a fallback was shown, which would keep the résumé off the
-// screen long after its code arrived. The drawn résumé is large: the download button's own
-// changes leave it be.
-type Desenho = ComponentType<{ curriculo: Curriculo }>;
-let desenho: Desenho | null = null;
-const carregarDesenho = async (): Promise<Desenho> =>
-  (desenho ??= memo((await import("../../rendering/screen/CurriculoView")).CurriculoView));
+// not with the page. The drawn résumé is large: the download button's own changes leave it be.
+const CurriculoView = lazyPart(() =>
+  import("../../rendering/screen/CurriculoView").then((m) => memo(m.CurriculoView)),
+);
 
 // The PDF kit is large: it stays out of the page's first load, and starts loading once the
 // shown preview leaves the page idle, so the first download does not wait for it. Once here
@@ -88,16 +85,11 @@ export function PreviewPage() {
   const procurado = useRef(false);
   const chipsRef = useRef<HTMLDivElement>(null);
   const chipCentrado = useRef(false);
-  const [Desenho, setDesenho] = useState<Desenho | null>(() => desenho);
 
   useEffect(() => {
     if (procurado.current) return;
     procurado.current = true;
-    // Started with the look-up. Without it the frame stays empty: the rest of the screen works.
-    carregarDesenho().then(
-      (carregado) => setDesenho(() => carregado),
-      (failure: unknown) => console.error("Falha ao carregar parte da página:", failure),
-    );
+    void CurriculoView.preload();
     const encontrado = buscarCurriculo(
       lerIdDaRota(window.location.search, window.location.pathname),
     );
@@ -228,7 +220,7 @@ export function PreviewPage() {
 
       <div className="px-4">
         <div data-testid="preview-frame" className="overflow-hidden rounded-3xl shadow-card">
-          {Desenho && <Desenho curriculo={curriculo} />}
+          <CurriculoView curriculo={curriculo} />
         </div>
       </div>
 
