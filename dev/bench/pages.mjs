@@ -3,9 +3,10 @@
 // the first-load HTML/JS/CSS bytes, first contentful paint and time to hydration (plain and at 4×
 // CPU throttle, beside the same HTML without its scripts), the home screen's first cloud answer,
 // then the PDF download of a two-page résumé beside a bare react-pdf render, the wizard's
-// keystroke-to-paint and "Continuar"-to-next-step times, and Lighthouse's scores per route.
+// keystroke-to-paint and "Continuar"-to-next-step times, when the parts that load their code
+// apart are drawn, and Lighthouse's scores per route.
 // Bounded: BENCH_ITERATIONS (default 3) cold loads per figure; BENCH_ONLY=pdf,keys runs only
-// those parts (pages, pdf, cloud, keys, steps, lighthouse). No figure here is a pass/fail
+// those parts (pages, pdf, cloud, keys, steps, parts, lighthouse). No figure here is a pass/fail
 // test; the one check is that no route loads the PDF kit up front.
 import { execFileSync } from "node:child_process";
 import { readdir, readFile, rm, stat } from "node:fs/promises";
@@ -38,13 +39,14 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
  * @property {{ at: number }} __handedAt
  * @property {{ pending: number[], samples: number[], presented: Record<string, number> }} __keys
  * @property {{ tapAt: number | null, samples: number[], heading: string | null }} __steps
+ * @property {{ tapAt: number | null, drawnAt: number | null, sheetAt: number | null }} __parts
  */
 /** @typedef {Window & typeof globalThis & BenchGlobals} BenchWindow */
 
 const ROOT = path.resolve(import.meta.dirname, "../..");
 const ITERATIONS = Math.max(1, Math.min(10, Number(process.env.BENCH_ITERATIONS) || 3));
 const KEYSTROKES = 30;
-const ALL_SECTIONS = ["pages", "pdf", "cloud", "keys", "steps", "lighthouse"];
+const ALL_SECTIONS = ["pages", "pdf", "cloud", "keys", "steps", "parts", "lighthouse"];
 const SECTIONS = new Set(
   (process.env.BENCH_ONLY ?? ALL_SECTIONS.join(","))
     .split(",")
@@ -871,6 +873,81 @@ async function benchContinuar(browser, site) {
   return result;
 }
 
+// Runs in the page before its scripts: the frame, once produced, in which the preview's résumé
+// drawing or a posting's sheet first shows (both load their code apart from the page's).
+function partsProbe() {
+  /** @type {BenchGlobals["__parts"]} */
+  const state = { tapAt: null, drawnAt: null, sheetAt: null };
+  Object.defineProperty(window, "__parts", { value: state });
+  window.addEventListener("pointerdown", (event) => (state.tapAt ??= event.timeStamp), true);
+  const once = { drawnAt: false, sheetAt: false };
+  const inFrame = (/** @type {"drawnAt" | "sheetAt"} */ key) => {
+    once[key] = true;
+    requestAnimationFrame(() => setTimeout(() => (state[key] = performance.now()), 0));
+  };
+  new MutationObserver(() => {
+    if (!once.drawnAt && document.querySelector('[data-testid="preview-frame"] article')) {
+      inFrame("drawnAt");
+    }
+    if (!once.sheetAt && state.tapAt !== null && document.querySelector('[role="dialog"]')) {
+      inFrame("sheetAt");
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * The preview's résumé drawing after hydration, and a posting's sheet after a tap on it.
+ * @param {Browser} browser
+ * @param {Site} site
+ * @returns {Promise<{ rate: number, drawing: number[], sheet: number[] }[]>} one per CPU rate
+ */
+async function benchParts(browser, site) {
+  const result = [];
+  for (const rate of RATES) {
+    const figures = { drawing: /** @type {number[]} */ ([]), sheet: /** @type {number[]} */ ([]) };
+    for (let i = 0; i < ITERATIONS; i++) {
+      const context = await newPhoneContext(browser, [sampleCurriculo()]);
+      try {
+        await context.addInitScript(partsProbe);
+        const preview = await context.newPage();
+        await throttle(preview, rate);
+        await preview.goto(site.url + "/preview/demo.html");
+        const drawing = await preview.waitForFunction(
+          () => {
+            const w = /** @type {BenchWindow} */ (window);
+            const { hydratedAt } = w.__bench;
+            const { drawnAt } = w.__parts;
+            return hydratedAt !== null && drawnAt !== null ? drawnAt - hydratedAt : null;
+          },
+          null,
+          { timeout: 15_000 },
+        );
+        figures.drawing.push(numberOf(await drawing.jsonValue(), "résumé drawn"));
+
+        const home = await context.newPage();
+        await throttle(home, rate);
+        await home.goto(site.url + "/index.html");
+        const posting = home.locator('section[aria-labelledby="buscar-vagas"] [role="button"]');
+        await posting.first().waitFor({ timeout: 15_000 });
+        await posting.first().tap();
+        const sheet = await home.waitForFunction(
+          () => {
+            const { tapAt, sheetAt } = /** @type {BenchWindow} */ (window).__parts;
+            return tapAt !== null && sheetAt !== null ? sheetAt - tapAt : null;
+          },
+          null,
+          { timeout: 15_000 },
+        );
+        figures.sheet.push(numberOf(await sheet.jsonValue(), "sheet drawn"));
+      } finally {
+        await context.close();
+      }
+    }
+    result.push({ rate, ...figures });
+  }
+  return result;
+}
+
 /** @typedef {({ route: string } & LighthouseReport) | { route: string, error: string }} LighthouseRow */
 
 /**
@@ -1073,6 +1150,17 @@ async function main() {
           ms(quantile(samples, 0.95)),
           ms(Math.max(...samples)),
         ]),
+      );
+    }
+    if (SECTIONS.has("parts")) {
+      const parts = await benchParts(browser, site);
+      printTable(
+        "Parts that load their code apart from the page's, drawn (median; until a frame showing them is produced)",
+        ["measure", ...parts.map(({ rate }) => `${rate}× CPU`)],
+        [
+          ["preview: hydrated → résumé drawn", ...parts.map((p) => ms(median(p.drawing)))],
+          ["home: tap on a posting → its sheet drawn", ...parts.map((p) => ms(median(p.sheet)))],
+        ],
       );
     }
     if (SECTIONS.has("lighthouse")) {
