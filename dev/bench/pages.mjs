@@ -37,6 +37,7 @@ import { longCurriculo, manyEntriesCurriculo, sampleCurriculo } from "./resumes.
  * @property {{ hydratedAt: number | null }} __bench
  * @property {number} __tapAt
  * @property {{ at: number }} __handedAt
+ * @property {{ start: number, handed: number }} __bare
  * @property {{ pending: number[], samples: number[], presented: Record<string, number> }} __keys
  * @property {{ tapAt: number | null, samples: number[], heading: string | null }} __steps
  * @property {{ tapAt: number | null, drawnAt: number | null, sheetAt: number | null }} __parts
@@ -588,29 +589,44 @@ async function benchPdf(browser, site) {
         .waitFor();
       return { handed: t.handed - t.tap, file: fileAt - (t.origin + t.tap), file_: download };
     };
-    /** @returns {Promise<PdfTiming>} */
-    const bareRender = async () => {
-      // A real click first, as the preview's file follows a tap: the browser holds back
-      // downloads that a page starts again and again with no user gesture.
-      await barePage.mouse.click(5, 5);
-      const downloadEvent = barePage.waitForEvent("download", { timeout: 60_000 });
-      const t = await barePage.evaluate(
-        async ({ bundle, curriculo }) => {
-          const t0 = performance.now();
-          /** @type {typeof import("./pdfBare.ts")} */
-          const { renderCurriculoPdf } = await import(bundle);
-          const blob = await renderCurriculoPdf(curriculo);
+    // The bare render starts from a tap on a button of its own, as the preview's file follows a
+    // tap on "Baixar PDF": the browser holds back a download that a page starts again and again
+    // without one, and then no download event ever comes.
+    await barePage.evaluate(
+      ({ bundle, curriculo }) => {
+        const w = /** @type {BenchWindow} */ (window);
+        // Kept once loaded, as the preview keeps its kit: an import() of a loaded module still
+        // waits for a task that the browser runs only after the frame that follows a tap.
+        /** @type {typeof import("./pdfBare.ts") | null} */
+        let kit = null;
+        const render = async () => {
+          const start = performance.now();
+          kit ??= /** @type {typeof import("./pdfBare.ts")} */ (await import(bundle));
+          const blob = await kit.renderCurriculoPdf(curriculo);
           const link = document.createElement("a");
           link.href = URL.createObjectURL(blob);
           link.download = "bare.pdf";
           link.click();
-          const w = /** @type {BenchWindow} */ (window);
-          return { start: t0, handed: w.__handedAt.at, origin: performance.timeOrigin };
-        },
-        { bundle: BARE_BUNDLE, curriculo: cv },
-      );
+          w.__bare = { start, handed: w.__handedAt.at };
+        };
+        const button = document.createElement("button");
+        button.textContent = "Render";
+        button.addEventListener("click", () => void render());
+        document.body.prepend(button);
+      },
+      { bundle: BARE_BUNDLE, curriculo: cv },
+    );
+    const renderButton = barePage.getByRole("button", { name: "Render" });
+    /** @returns {Promise<PdfTiming>} */
+    const bareRender = async () => {
+      const downloadEvent = barePage.waitForEvent("download", { timeout: 60_000 });
+      await renderButton.click();
       await downloadEvent;
       const fileAt = Date.now();
+      const t = await barePage.evaluate(() => {
+        const w = /** @type {BenchWindow} */ (window);
+        return { ...w.__bare, origin: performance.timeOrigin };
+      });
       return { handed: t.handed - t.start, file: fileAt - (t.origin + t.start) };
     };
 
