@@ -684,6 +684,17 @@ function keystrokeProbe() {
 // bench's own queue: both paces are printed.
 const KEY_GAP_MS = 100;
 
+/** @typedef {{ samples: number[], presented: number[] }} Typed */
+const emptyTyped = () => /** @type {Typed} */ ({ samples: [], presented: [] });
+/**
+ * @param {Typed} into
+ * @param {Typed} run
+ */
+function addTyped(into, run) {
+  into.samples.push(...run.samples);
+  into.presented.push(...run.presented);
+}
+
 /**
  * The same keys typed into the first "Cargo" field and, as a control, into a plain field added
  * beside it that nothing of ours listens to (the browser's own cost of a key on this page), at
@@ -719,11 +730,17 @@ async function benchKeystrokes(browser, site) {
       await control.close();
       return typed;
     };
-    return {
-      paced: { app: await typedInApp(KEY_GAP_MS), plain: await typedInPlainField(KEY_GAP_MS) },
-      burst: { app: await typedInApp(0), plain: await typedInPlainField(0) },
-      entries,
-    };
+    // A p95 of one run's 30 keys is its second-slowest key: the runs add up, app and control
+    // taking turns so that both meet the same moments of the machine.
+    const paced = { app: emptyTyped(), plain: emptyTyped() };
+    const burst = { app: emptyTyped(), plain: emptyTyped() };
+    for (let i = 0; i < ITERATIONS; i++) {
+      addTyped(paced.app, await typedInApp(KEY_GAP_MS));
+      addTyped(paced.plain, await typedInPlainField(KEY_GAP_MS));
+      addTyped(burst.app, await typedInApp(0));
+      addTyped(burst.plain, await typedInPlainField(0));
+    }
+    return { paced, burst, entries, runs: ITERATIONS };
   } finally {
     await context.close();
   }
@@ -1142,7 +1159,7 @@ async function main() {
       const keys = await benchKeystrokes(browser, site);
       const pace = `a key every ${KEY_GAP_MS} ms`;
       printTable(
-        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${KEYSTROKES} keys a run; Event Timing = the browser's own figure, key → next frame presented, in 8 ms steps; control = the same keys in a plain field added beside the first, which nothing of the app handles; back to back = each key as soon as the last one's frame is produced)`,
+        `Wizard keystrokes at 4× CPU throttle (${keys.entries} experience entries on screen, ${keys.runs} runs of ${KEYSTROKES} keys, each on a page of its own; Event Timing = the browser's own figure, key → next frame presented, in 8 ms steps; control = the same keys in a plain field added beside the first, which nothing of the app handles; back to back = each key as soon as the last one's frame is produced)`,
         ["measure", "median", "p95", "max"],
         [
           spread(`${pace}: Event Timing`, keys.paced.app.presented),
