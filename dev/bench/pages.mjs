@@ -529,6 +529,8 @@ function handOverProbe() {
 
 /** @typedef {{ handed: number, file: number }} PdfTiming from the tap (or the render's start) */
 
+const BARE_DOWNLOAD_WAIT_MS = 20_000;
+
 /**
  * "Baixar PDF" in the preview, first and warm, beside a bare react-pdf render of the same
  * document whose file is handed to the browser the same way. Warm taps and bare renders
@@ -541,9 +543,10 @@ async function benchPdf(browser, site) {
   const warmRuns = Math.max(ITERATIONS, 5);
   const previewContext = await newPhoneContext(browser, [cv]);
   const bareContext = await newPhoneContext(browser, null);
-  /** @type {{ pages: string, first: PdfTiming, bareFirst: PdfTiming, warm: PdfTiming[], bareWarm: PdfTiming[] }} */
+  /** @type {{ pages: string, first: PdfTiming, bareFirst: PdfTiming, warm: PdfTiming[], bareWarm: PdfTiming[], bareMissed: number }} */
   const result = {
     pages: "?",
+    bareMissed: 0,
     first: { handed: NaN, file: NaN },
     bareFirst: { handed: NaN, file: NaN },
     warm: [],
@@ -603,10 +606,15 @@ async function benchPdf(browser, site) {
           const start = performance.now();
           kit ??= /** @type {typeof import("./pdfBare.ts")} */ (await import(bundle));
           const blob = await kit.renderCurriculoPdf(curriculo);
+          // Handed over as the preview hands its file over.
+          const url = URL.createObjectURL(blob);
           const link = document.createElement("a");
-          link.href = URL.createObjectURL(blob);
+          link.href = url;
           link.download = "bare.pdf";
+          document.body.appendChild(link);
           link.click();
+          link.remove();
+          URL.revokeObjectURL(url);
           w.__bare = { start, handed: w.__handedAt.at };
         };
         const button = document.createElement("button");
@@ -619,13 +627,23 @@ async function benchPdf(browser, site) {
     const renderButton = barePage.getByRole("button", { name: "Render" });
     /** @returns {Promise<PdfTiming>} */
     const bareRender = async () => {
-      const downloadEvent = barePage.waitForEvent("download", { timeout: 60_000 });
+      const downloadEvent = barePage.waitForEvent("download", { timeout: BARE_DOWNLOAD_WAIT_MS });
       await renderButton.click();
-      await downloadEvent;
-      const fileAt = Date.now();
+      // Now and then headless Chromium drops a download that a page starts over and over:
+      // that render keeps its hand-over figure and has no download figure.
+      const fileAt = await downloadEvent.then(
+        () => Date.now(),
+        () => {
+          result.bareMissed += 1;
+          return NaN;
+        },
+      );
+      await barePage.waitForFunction(() => /** @type {BenchWindow} */ (window).__bare);
       const t = await barePage.evaluate(() => {
         const w = /** @type {BenchWindow} */ (window);
-        return { ...w.__bare, origin: performance.timeOrigin };
+        const bare = w.__bare;
+        delete (/** @type {Partial<BenchGlobals>} */ (w).__bare);
+        return { ...bare, origin: performance.timeOrigin };
       });
       return { handed: t.handed - t.start, file: fileAt - (t.origin + t.start) };
     };
@@ -1038,6 +1056,9 @@ async function main() {
         outDir,
         routes,
       );
+      // Done with it: nothing else of the run shares the machine with it.
+      await pipe.close();
+      pipe = null;
       printTable(
         "First load (the HTML, with the stylesheet inlined, and the JS it asks for, before hydration; later = fetched by the started page until the network is idle; gzip = size served gzip)",
         [
@@ -1123,7 +1144,7 @@ async function main() {
     if (SECTIONS.has("pdf")) {
       const pdf = await benchPdf(browser, site);
       const warmOf = (/** @type {PdfTiming[]} */ xs, /** @type {keyof PdfTiming} */ k) =>
-        median(xs.map((x) => x[k]));
+        median(xs.map((x) => x[k]).filter(Number.isFinite));
       /**
        * The preview, the bare render and their ratio, first and warm, up to one end.
        * @param {keyof PdfTiming} k
@@ -1146,6 +1167,11 @@ async function main() {
       console.log(
         "  first = includes loading the PDF module (preview: fetched ahead once the page was idle) or the bare bundle.",
       );
+      if (pdf.bareMissed > 0) {
+        console.log(
+          `  bare renders whose download event never came (hand-over figure kept): ${pdf.bareMissed} of ${pdf.bareWarm.length + 1}`,
+        );
+      }
     }
     if (SECTIONS.has("cloud")) {
       const cloudAnswer = await benchCloudAnswer(browser, site, cloud.firestoreUrl);
