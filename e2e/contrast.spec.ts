@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
 import { contrastFaults, placeholderFaults } from "./axe";
-import { expect, gotoHydrated, test } from "./fixtures";
+import { expect, gotoHydrated, pastDoubleTapGap, test } from "./fixtures";
 
 const SAVED: Curriculo = {
   ...createBlankCurriculo(),
@@ -55,6 +55,7 @@ test.describe("every text stands out from its ground (4.5:1)", () => {
     await page.getByRole("button", { name: /Vendedor Interno/ }).click();
     await expect(page.getByRole("dialog")).toBeVisible();
     await expectReadable(page);
+    await pastDoubleTapGap(page);
     await page.getByRole("button", { name: "Fechar" }).click();
 
     await page.getByLabel("Cargo").fill("vendedor");

@@ -25,6 +25,7 @@ import {
   seedFirestore,
   setJobsApiMode,
 } from "../dev/cloud/cloudControl.mjs";
+import { TAP_GUARD_MS } from "../src/ui/useTapGuard";
 import { E2E_JOBS_APP_ID, E2E_PROJECT_ID, readE2eEnv, type E2eEnv } from "./e2eEnv";
 
 export { expect };
@@ -333,4 +334,12 @@ export async function gotoHydrated(page: Page, url: string) {
   const response = await page.goto(url);
   await page.locator("html[data-hydrated]").waitFor({ state: "attached" });
   return response;
+}
+
+/**
+ * Waits out a double tap's gap after something was drawn under the finger: until then a tap
+ * is taken for the second half of the one that drew it (a sheet that just opened stays open).
+ */
+export async function pastDoubleTapGap(page: Page) {
+  await page.waitForTimeout(TAP_GUARD_MS);
 }

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
-import { expect, gotoHydrated, test } from "./fixtures";
+import { expect, gotoHydrated, pastDoubleTapGap, test } from "./fixtures";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
 
 const NBSP = "\u00a0";
@@ -196,6 +196,7 @@ test.describe("job board", () => {
     expect(Math.abs(wide.x + wide.width / 2 - 400)).toBeLessThanOrEqual(1);
     expect(Math.abs(wide.y + wide.height / 2 - 450)).toBeLessThanOrEqual(1);
 
+    await pastDoubleTapGap(page);
     await sheet.getByRole("button", { name: "Fechar" }).click();
     await expect(sheet).toHaveCount(0);
   });

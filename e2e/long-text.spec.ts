@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { createBlankCurriculo } from "../src/services/curriculo";
-import { expect, gotoHydrated, test } from "./fixtures";
+import { expect, gotoHydrated, pastDoubleTapGap, test } from "./fixtures";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
 import { continuar } from "./wizard";
 
@@ -66,6 +66,7 @@ test.describe("one long word stays inside the screen", () => {
     // The sheet scrolls up and down only: a wider text would sit out of sight to the right.
     const sheetWidths = await sheet.evaluate((e) => [e.scrollWidth, e.clientWidth]);
     expect(sheetWidths[0]).toBeLessThanOrEqual(sheetWidths[1]!);
+    await pastDoubleTapGap(page);
     await sheet.getByRole("button", { name: "Fechar" }).click();
 
     await page.getByLabel("Cargo").fill("vendedor");
@@ -145,6 +146,7 @@ test.describe("a very long text is drawn shortened and kept whole", () => {
     await expect(sheet.getByRole("heading")).toBeVisible();
     expect(await sheet.evaluate((e) => e.textContent!.length)).toBeLessThan(TITLE.length);
 
+    await pastDoubleTapGap(page);
     await page.getByRole("button", { name: "Fechar" }).click();
     await page.getByLabel("Cargo").fill("vendedor");
     await page.getByRole("button", { name: "Buscar vagas" }).click();

@@ -2,7 +2,7 @@
 // edge-to-edge web view and a page touched before its scripts have run.
 import type { Locator, Page } from "@playwright/test";
 import { createBlankCurriculo, type Curriculo } from "../src/services/curriculo";
-import { expect, gotoHydrated, test } from "./fixtures";
+import { expect, gotoHydrated, pastDoubleTapGap, test } from "./fixtures";
 import { bottomButton, continuar, draftOf, savedOf, stepText } from "./wizard";
 
 const VIEWPORT_HEIGHT = 844;
@@ -17,11 +17,12 @@ async function seedSaved(page: Page, list: Curriculo[]) {
   await page.evaluate((l) => localStorage.setItem("zelvo_curriculos", JSON.stringify(l)), list);
 }
 
-/** Two touch taps at the centre of the element, one right after the other. */
-async function doubleTap(page: Page, target: Locator) {
+/** Two touch taps at the centre of the element, one right after the other or `gapMs` apart. */
+async function doubleTap(page: Page, target: Locator, gapMs = 0) {
   const box = (await target.boundingBox())!;
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.touchscreen.tap(x, y);
+  if (gapMs > 0) await page.waitForTimeout(gapMs);
   await page.touchscreen.tap(x, y);
 }
 
@@ -68,6 +69,26 @@ test.describe("double taps", () => {
     await trash.first().tap();
     await expect(page.getByRole("listitem")).toHaveCount(1);
     expect((await savedOf(page))?.map((c) => c.id)).toEqual(["c"]);
+  });
+
+  test("a double tap on a posting opens its sheet, and the second tap leaves it open", async ({
+    page,
+  }) => {
+    await gotoHydrated(page, "/index.html");
+    const posting = page.locator('section[aria-labelledby="buscar-vagas"] [role="button"]');
+    await expect(posting).toHaveCount(5);
+    await posting.first().scrollIntoViewIfNeeded();
+    // A finger's double tap: the sheet is drawn before the second tap lands, on its overlay.
+    await doubleTap(page, posting.first(), 150);
+    const sheet = page.getByRole("dialog");
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(sheet).toBeVisible();
+
+    // A later, deliberate tap on the overlay closes it.
+    await pastDoubleTapGap(page);
+    await page.getByTestId("modal-overlay").tap({ position: { x: 20, y: 20 } });
+    await expect(sheet).toBeHidden();
   });
 
   for (const { name, shareSheet } of [
@@ -148,6 +169,7 @@ test.describe("tap targets", () => {
     const close = page.getByRole("button", { name: "Fechar" });
     expect(await hitArea(close)).toEqual({ width: 44, height: 44, sidesHit: true });
     expect(await drawnSize(close)).toEqual({ width: 32, height: 32 });
+    await pastDoubleTapGap(page);
     await close.tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });

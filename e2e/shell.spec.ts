@@ -1,5 +1,5 @@
 import { createBlankCurriculo } from "../src/services/curriculo";
-import { expect, gotoHydrated, test, type ConsoleLog } from "./fixtures";
+import { expect, gotoHydrated, pastDoubleTapGap, test, type ConsoleLog } from "./fixtures";
 import type { Page } from "@playwright/test";
 import { STORAGE_KEYS } from "../src/services/deviceStore";
 
@@ -257,6 +257,7 @@ test("an open sheet covers the bottom navigation until it is closed", async ({ p
   await page.touchscreen.tap(...point);
   expect(page.url()).toMatch(/\/index\.html$/);
 
+  await pastDoubleTapGap(page);
   await sheet.getByRole("button", { name: "Fechar" }).click();
   await expect(sheet).toHaveCount(0);
   expect(await hitsNav()).toBe(true);

@@ -1,6 +1,7 @@
-import type { ReactNode } from "react";
+import { useLayoutEffect, useRef, type ReactNode } from "react";
 import { X } from "lucide-react";
 import { IconButton } from "./IconButton";
+import { TAP_GUARD_MS } from "./useTapGuard";
 
 export interface ModalProps {
   open: boolean;
@@ -18,9 +19,19 @@ const SHEET_CLASSES =
   "rounded-t-3xl sm:max-w-md sm:rounded-3xl";
 
 export function Modal({ open, onClose, children }: ModalProps) {
+  // The sheet opens under the finger that asked for it: the second tap of that double tap
+  // lands on the overlay or the close button and would close it again. Counted from the
+  // commit, so taps a slow phone queued while it drew are caught too.
+  const shownAt = useRef(-Infinity);
+  useLayoutEffect(() => {
+    if (open) shownAt.current = performance.now();
+  }, [open]);
   if (!open) return null;
+  const closeByTap = () => {
+    if (performance.now() - shownAt.current >= TAP_GUARD_MS) onClose();
+  };
   return (
-    <div data-testid="modal-overlay" className={OVERLAY_CLASSES} onClick={() => onClose()}>
+    <div data-testid="modal-overlay" className={OVERLAY_CLASSES} onClick={closeByTap}>
       <div
         role="dialog"
         aria-modal="true"
@@ -31,7 +42,7 @@ export function Modal({ open, onClose, children }: ModalProps) {
           label="Fechar"
           tone="muted"
           size="sm"
-          onClick={() => onClose()}
+          onClick={closeByTap}
           className="absolute right-4 top-4"
         >
           <X size={18} aria-hidden="true" />

@@ -3,13 +3,14 @@ import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { hydrateRoot } from "react-dom/client";
 import { renderToString } from "react-dom/server";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./Button";
 import { Card } from "./Card";
 import { IconButton } from "./IconButton";
 import { Input } from "./Input";
 import { Modal } from "./Modal";
 import { Textarea } from "./Textarea";
+import { TAP_GUARD_MS } from "./useTapGuard";
 
 const hydrated: (() => void)[] = [];
 afterEach(() => {
@@ -185,6 +186,15 @@ describe("IconButton", () => {
 });
 
 describe("Modal", () => {
+  // The page's clock is faked, so the double-tap gap after opening passes when a test says.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ["performance"] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const pastTheGap = () => act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
+
   it("draws nothing while closed", () => {
     const { container } = render(
       <Modal open={false} onClose={() => {}}>
@@ -207,9 +217,30 @@ describe("Modal", () => {
         <button onClick={inside}>Dentro</button>
       </Modal>,
     );
+    await pastTheGap();
     await userEvent.click(target());
     expect(onClose).toHaveBeenCalledTimes(calls);
   });
+
+  it.each([
+    ["the overlay", () => screen.getByTestId("modal-overlay")],
+    ["Fechar", () => screen.getByRole("button", { name: "Fechar" })],
+  ])(
+    "a tap on %s within a double tap's gap of the sheet being drawn leaves it open",
+    async (_, target) => {
+      const onClose = vi.fn();
+      const { rerender } = render(<Modal open={false} onClose={onClose} />);
+      await pastTheGap();
+      // Opened later by the first tap of a double tap: the gap counts from then.
+      rerender(<Modal open onClose={onClose} />);
+      await act(() => vi.advanceTimersByTime(TAP_GUARD_MS - 1));
+      await userEvent.click(target());
+      expect(onClose).not.toHaveBeenCalled();
+      await act(() => vi.advanceTimersByTime(1));
+      await userEvent.click(target());
+      expect(onClose).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it("holds the close button first, then the children", () => {
     render(

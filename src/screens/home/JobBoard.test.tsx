@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { logAnalyticsEvent } from "../../services/analytics";
 import { openExternalUrl } from "../../services/androidBridge";
+import { TAP_GUARD_MS } from "../../ui/useTapGuard";
 import { JobBoard } from "./JobBoard";
 import { searchVagas, type Vaga } from "../../services/vagas";
 
@@ -62,6 +63,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.clearAllMocks();
   errorSpy.mockRestore();
@@ -225,6 +227,7 @@ describe("JobBoard posting cards and sheet", () => {
   });
 
   it("opens the sheet with the description's line breaks and closes it", async () => {
+    vi.useFakeTimers({ toFake: ["performance"] });
     render(
       <JobBoard
         featured={[
@@ -244,6 +247,8 @@ describe("JobBoard posting cards and sheet", () => {
     expect(descricao.textContent).toBe("Atendimento ao cliente.\nControle de estoque.");
     expect(within(sheet).getByTestId("vaga-contato")).toHaveTextContent("");
     expect(within(sheet).getByText("R$ 2.000")).toBeInTheDocument();
+    // Past a double tap's gap, which keeps the sheet open under the finger that opened it.
+    await act(() => vi.advanceTimersByTime(TAP_GUARD_MS));
     await userEvent.click(within(sheet).getByRole("button", { name: "Fechar" }));
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
   });
